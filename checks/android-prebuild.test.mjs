@@ -1,0 +1,153 @@
+// Generates the Android project from the Expo config in a scratch copy of the project and checks
+// that it carries this build's identity, permissions and plugin settings.
+// Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+const APP_GRADLE = 'android/app/build.gradle';
+
+// Permissions the manifest may hold besides the config's android.permissions. None: the
+// config blocks what Expo's project template would add.
+const TOLERATED_PERMISSIONS = [];
+
+// What config plugins must have written: one row per setting the app relies on.
+const PLUGIN_CHECKS = [
+  {
+    name: 'expo-localization allows right-to-left layout',
+    file: STRINGS,
+    holds: (text) => /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/.test(text),
+  },
+  {
+    name: 'the application allows right-to-left layout',
+    file: MANIFEST,
+    holds: (text) => /<application\b[^>]*android:supportsRtl="true"/.test(text),
+  },
+  {
+    name: 'links with the app scheme open the main activity',
+    file: MANIFEST,
+    holds: (text, config) => text.includes(`<data android:scheme="${config.scheme}"/>`),
+  },
+];
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
+const run = promisify(execFile);
+
+let workDir;
+let config;
+
+function leftOut(relative) {
+  const [top, second] = relative.split(path.sep);
+  if (LEFT_OUT.has(top) || top.startsWith('dist')) return true;
+  if (relative.split(path.sep).includes('node_modules')) return true;
+  return top === 'bench' && second === '.out';
+}
+
+async function expo(args) {
+  const cli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
+  try {
+    return await run(process.execPath, [cli, ...args], {
+      cwd: workDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    throw new Error(`expo ${args.join(' ')} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+  }
+}
+
+function read(relative) {
+  const file = path.join(workDir, relative);
+  assert.ok(existsSync(file), `prebuild wrote no ${relative}`);
+  return readFileSync(file, 'utf8');
+}
+
+function androidString(xml, name) {
+  const match = new RegExp(`<string name="${name}"[^>]*>([\\s\\S]*?)</string>`).exec(xml);
+  if (!match) return undefined;
+  return match[1]
+    .replace(/\\(['"@?])/g, '$1')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+before(
+  async () => {
+    workDir = mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+    cpSync(projectRoot, workDir, {
+      recursive: true,
+      filter: (source) => !leftOut(path.relative(projectRoot, source)),
+    });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+    config = JSON.parse((await expo(['config', '--json'])).stdout);
+    const started = Date.now();
+    await expo(['prebuild', '-p', 'android', '--no-install']);
+    console.info(`expo prebuild -p android took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  },
+  { timeout: 300_000 },
+);
+
+after(() => {
+  if (!workDir) return;
+  if (process.env.KEEP_PREBUILD === '1') console.info(`Android project kept in ${workDir}`);
+  else rmSync(workDir, { recursive: true, force: true });
+});
+
+test('the project is generated with this build\'s application id', () => {
+  const id = config.android?.package;
+  assert.match(id ?? '', /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'the Expo config has no valid android.package');
+
+  const gradle = read(APP_GRADLE);
+  assert.match(gradle, new RegExp(`applicationId ['"]${id.replace(/\./g, '\\.')}['"]`));
+  assert.match(gradle, new RegExp(`namespace ['"]${id.replace(/\./g, '\\.')}['"]`));
+  const manifest = read(MANIFEST);
+  // Current Android tooling takes the id from build.gradle; a package attribute, if any, must agree.
+  const packageAttribute = /<manifest\b[^>]*\spackage="([^"]+)"/.exec(manifest);
+  if (packageAttribute) assert.equal(packageAttribute[1], id);
+  assert.match(manifest, /android:name="\.MainActivity"/);
+  const activity = read(path.join('android/app/src/main/java', ...id.split('.'), 'MainActivity.kt'));
+  assert.match(activity, new RegExp(`^package ${id.replace(/\./g, '\\.')}$`, 'm'));
+});
+
+test('the launcher label is the app name', () => {
+  assert.ok(config.name, 'the Expo config has no name');
+  assert.match(read(MANIFEST), /<application\b[^>]*android:label="@string\/app_name"/);
+  assert.equal(androidString(read(STRINGS), 'app_name'), config.name);
+});
+
+test('the manifest asks for the configured permissions and no unexpected ones', () => {
+  const wanted = config.android?.permissions ?? [];
+  // Blocked permissions stay in the manifest marked for removal at merge time.
+  const entries = [...read(MANIFEST).matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const nameOf = (entry) => /android:name="([^"]+)"/.exec(entry)?.[1];
+  const declared = entries.filter((e) => !/tools:node="remove"/.test(e)).map(nameOf);
+  const removed = entries.filter((e) => /tools:node="remove"/.test(e)).map(nameOf);
+  for (const permission of wanted) {
+    const name = permission.includes('.') ? permission : `android.permission.${permission}`;
+    assert.ok(declared.includes(name), `${name} is configured but not in the manifest`);
+  }
+  const expected = new Set([...wanted, ...TOLERATED_PERMISSIONS].map((p) => (p.includes('.') ? p : `android.permission.${p}`)));
+  const unexpected = declared.filter((name) => !expected.has(name));
+  assert.deepEqual(unexpected, [], 'the manifest asks for permissions the config does not list');
+  for (const name of config.android?.blockedPermissions ?? []) {
+    assert.ok(removed.includes(name), `${name} is blocked but not marked for removal`);
+  }
+});
+
+for (const check of PLUGIN_CHECKS) {
+  test(`plugin setting: ${check.name}`, () => {
+    assert.ok(check.holds(read(check.file), config), `${check.file} does not show it`);
+  });
+}

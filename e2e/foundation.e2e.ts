@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { developerLog, expect, test } from './support/fixtures';
+
+const firstPage = '/dashboard_1640346960_f4ac78d67c';
+const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
+const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
+
+const screens = (page: Page) => page.locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]');
+const visibleScreen = (page: Page) => screens(page).filter({ visible: true });
+
+test('opens on the first page and shows its route in the address', async ({ page }) => {
+  await page.goto('/');
+  await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Dashboard page');
+  await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+  await expect(page.getByRole('heading')).toHaveText('الصفحة الأولى');
+});
+
+test('a launch on the chapters dashboard path opens that screen alone', async ({ page }) => {
+  await page.goto(chaptersDashboard);
+  await expect(visibleScreen(page).getByRole('heading')).toHaveText('فصول الكتاب');
+  await expect(screens(page)).toHaveCount(1);
+});
+
+test('a launch on a path that is not configured opens the first page', async ({ page }) => {
+  await page.goto('/custompage_0000000000_0000000000');
+  await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+  await expect(screens(page)).toHaveCount(1);
+});
+
+test('navigation goes through the service; the browser back returns and is seen by the guards', async ({ page }) => {
+  const log = developerLog(page);
+  await page.goto('/');
+  await log.waitFor('v3-app-launch');
+  await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
+  await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+  await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الرئيسية');
+  await log.waitFor('event v3-navigation {"to":"DashboardActivity"}');
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+  await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الأولى');
+  // Leaving the main dashboard hands it to the guards once more, pushing nothing.
+  await expect.poll(() => log.lines().filter((l) => l.includes('v3-navigation')).length).toBe(2);
+  await expect(screens(page)).toHaveCount(1);
+});
+
+test.describe('Arabic device locale', () => {
+  test.use({ locale: 'ar-EG' });
+  test('lays the app out right to left', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+    const heading = page.getByRole('heading');
+    await expect(heading).toHaveText('الصفحة الأولى');
+    const box = await heading.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    // The title starts at the right edge.
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(width - 40);
+  });
+});
+
+test.describe('French device locale', () => {
+  test.use({ locale: 'fr-FR' });
+  test('gets English left to right', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    const box = await page.getByRole('heading').boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  });
+});
+
+test('an uncaught error is reported with release, user and tags', async ({ page, standIn }) => {
+  // Keep this error in the one-in-ten sample.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading')).toHaveText('الصفحة الأولى');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught in the first page');
+    }, 0);
+  });
+  await expect
+    .poll(async () => {
+      const events = (await standIn.envelopes()).flatMap((e) => e.items).filter((i) => i.header.type === 'event');
+      return events.map((i) => JSON.stringify(i.payload)).find((p) => p.includes('uncaught in the first page'));
+    })
+    .toBeDefined();
+  const event = (await standIn.envelopes())
+    .flatMap((e) => e.items)
+    .map((i) => i.payload as { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown })
+    .find((p) => JSON.stringify(p.exception ?? '').includes('uncaught in the first page'));
+  expect(event?.release).toBe('com.darwaha.hadaiqalhikma+5.1.3+1016@2.65.3');
+  expect(event?.user?.id).toBe('40917');
+  expect(event?.tags).toEqual({
+    builderVersion: '2.65.3',
+    appId: 'com.darwaha.hadaiqalhikma',
+    appVersion: '5.1.3',
+    versionCode: '1016',
+  });
+});

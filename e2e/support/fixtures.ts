@@ -1,0 +1,88 @@
+// The Playwright `test` for this project: tags each test's requests to the stand-in server so
+// parallel tests never see each other's requests, and offers helpers to read them.
+import { test as base, type Page } from '@playwright/test';
+
+import { standInOrigin } from './e2e-settings';
+import { type Envelope, type RecordedRequest, TEST_TAG_HEADER } from './stand-in-server';
+
+export type StandIn = {
+  /** Requests this test's pages sent to the stand-in, oldest first. */
+  requests: () => Promise<RecordedRequest[]>;
+  /** Crash-report envelopes this test's pages sent, parsed. */
+  envelopes: () => Promise<Envelope[]>;
+  /** Forgets what this test's pages sent so far. */
+  reset: () => Promise<void>;
+};
+
+export type DeveloperLog = {
+  /** Developer-log lines so far, without the `[dev]` prefix. */
+  lines: () => string[];
+  /** Waits for a line matching `pattern` and returns it. */
+  waitFor: (pattern: RegExp | string, timeoutMs?: number) => Promise<string>;
+};
+
+const DEV_PREFIX = '[dev]';
+
+/** Collects the developer log the app writes to console.info as `[dev] ...` lines. */
+export function developerLog(page: Page): DeveloperLog {
+  const lines: string[] = [];
+  const waiters: { matches: (line: string) => boolean; resolve: (line: string) => void }[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'info') return;
+    const text = message.text();
+    if (!text.startsWith(DEV_PREFIX)) return;
+    const line = text.slice(DEV_PREFIX.length).trimStart();
+    lines.push(line);
+    for (const waiter of waiters.filter((w) => w.matches(line))) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve(line);
+    }
+  });
+  const matcher = (pattern: RegExp | string) => (line: string) =>
+    typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line);
+  return {
+    lines: () => [...lines],
+    waitFor: (pattern, timeoutMs = 10_000) => {
+      const found = lines.find(matcher(pattern));
+      if (found !== undefined) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        const waiter = { matches: matcher(pattern), resolve: (line: string) => (clearTimeout(timer), resolve(line)) };
+        const timer = setTimeout(() => {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          reject(new Error(`No developer-log line matching ${String(pattern)} within ${timeoutMs} ms; saw:\n${lines.join('\n')}`));
+        }, timeoutMs);
+        waiters.push(waiter);
+      });
+    },
+  };
+}
+
+async function control(path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(`${standInOrigin}${path}`, init);
+  if (!response.ok) throw new Error(`Stand-in ${path} answered ${response.status}`);
+  return response;
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  // The second argument is Playwright's `use`, named otherwise so lint does not take it for a React hook.
+  context: async ({ context }, provide, testInfo) => {
+    // Routes added later by a test take precedence and can fall back to this one.
+    await context.route(`${standInOrigin}/**`, (route) =>
+      route.fallback({ headers: { ...route.request().headers(), [TEST_TAG_HEADER]: testInfo.testId } }),
+    );
+    await provide(context);
+  },
+  // Needs the context so the tagging route is in place for every test that reads the records.
+  standIn: async ({ context: _context }, provide, testInfo) => {
+    const query = `?test=${encodeURIComponent(testInfo.testId)}`;
+    await provide({
+      requests: async () => (await control(`/__requests${query}`)).json() as Promise<RecordedRequest[]>,
+      envelopes: async () => (await control(`/__envelopes${query}`)).json() as Promise<Envelope[]>,
+      reset: async () => {
+        await control(`/__reset${query}`, { method: 'POST' });
+      },
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

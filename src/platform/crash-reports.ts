@@ -1,0 +1,29 @@
+// Crash reports: what the app relies on from the crash-report SDK.
+
+// A hint handed along with a captured error: a text (tagged on the report as
+// "activity") or a one-entry map describing where the error came from.
+export type CrashHint = string | Readonly<Record<string, string>>;
+
+export type CrashEvent = {
+  tags?: Record<string, unknown>;
+  [field: string]: unknown;
+};
+
+export type CrashReportOptions = {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  // Called with each event and the hint given with it; returns the event to send.
+  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+};
+
+export type CrashReporter = {
+  // Starts the SDK: its handlers for uncaught errors are installed on return.
+  start(options: CrashReportOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown, hint?: CrashHint): void;
+};
+
+// Platform adapters: crash-reports.web.ts (browser), crash-reports.native.ts (Android).
+export declare function createCrashReporter(): CrashReporter;

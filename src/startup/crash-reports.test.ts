@@ -1,0 +1,114 @@
+/**
+ * @jest-environment jsdom
+ */
+import { createTransport } from '@sentry/react';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { createCrashReporter } from '../platform/crash-reports.web';
+import { activityTagRule, configureCrashScope, crashReportOptions, releaseText } from './crash-report-setup';
+
+// jsdom lacks the encoders the SDK's URL handling needs.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+const config = {
+  applicationId: 'com.example.book',
+  versionName: '5.1.3',
+  versionCode: 1016,
+  builderVersion: '2.65.3',
+  crashReport: { userId: '40917', dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42' },
+};
+
+type SentEvent = { release?: string; tags?: Record<string, string>; user?: { id?: string }; exception?: unknown };
+
+// Envelopes are newline-separated JSON: header, then item header and payload pairs.
+function eventsOf(body: string | Uint8Array): SentEvent[] {
+  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+  const lines = text.split('\n').filter((l) => l.length > 0);
+  const events: SentEvent[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i] ?? '{}') as { type?: string };
+    if (header.type === 'event') events.push(JSON.parse(lines[i + 1] ?? '{}') as SentEvent);
+  }
+  return events;
+}
+
+describe('release text', () => {
+  it('joins id, version, build and runtime without spaces', () => {
+    expect(releaseText(config)).toBe('com.example.book+5.1.3+1016@2.65.3');
+  });
+});
+
+describe('activity tag rule', () => {
+  it.each([
+    ['text hint on an event without tags', {}, 'ChapterScreen', { activity: 'ChapterScreen' }],
+    ['text hint added to existing tags', { tags: { appId: 'x' } }, 'About', { appId: 'x', activity: 'About' }],
+    ['structured hint', { tags: { appId: 'x' } }, { exception: 'Error when navigating to X' }, { appId: 'x' }],
+    ['no hint', {}, undefined, undefined],
+  ])('%s', (_name, event, hint, tags) => {
+    expect(activityTagRule({ ...event }, hint).tags).toEqual(tags);
+  });
+});
+
+describe('crash reports on the Sentry SDK', () => {
+  const sent: SentEvent[] = [];
+  let random: jest.SpyInstance;
+
+  beforeAll(() => {
+    random = jest.spyOn(Math, 'random').mockReturnValue(0.05);
+    const reporter = createCrashReporter((options) =>
+      createTransport(options, (request) => {
+        sent.push(...eventsOf(request.body));
+        return Promise.resolve({ statusCode: 200 });
+      }),
+    );
+    reporter.start(crashReportOptions(config));
+    configureCrashScope(reporter, config);
+    Object.assign(globalThis, { reporter });
+  });
+  afterAll(() => random.mockRestore());
+  beforeEach(() => {
+    sent.length = 0;
+  });
+
+  const reporter = () => (globalThis as unknown as { reporter: ReturnType<typeof createCrashReporter> }).reporter;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('sends release, user and the four tags, and tags a text hint as the activity', async () => {
+    reporter().captureException(new Error('broken chapter'), 'ChapterScreen');
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.release).toBe('com.example.book+5.1.3+1016@2.65.3');
+    expect(sent[0]?.user?.id).toBe('40917');
+    expect(sent[0]?.tags).toEqual({
+      builderVersion: '2.65.3',
+      appId: 'com.example.book',
+      appVersion: '5.1.3',
+      versionCode: '1016',
+      activity: 'ChapterScreen',
+    });
+  });
+
+  it('adds no activity tag for a structured hint', async () => {
+    reporter().captureException(new Error('guard failed'), { exception: 'Error when navigating to X' });
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.tags?.activity).toBeUndefined();
+  });
+
+  it('reports an uncaught error', async () => {
+    const error = new Error('uncaught in the app');
+    // What the browser calls for an error nothing caught (the end-to-end
+    // suite throws a real one in Chromium).
+    window.onerror?.(error.message, 'app.js', 1, 1, error);
+    await flush();
+    expect(JSON.stringify(sent[0]?.exception)).toContain('uncaught in the app');
+  });
+
+  it('samples one error in ten', async () => {
+    random.mockReturnValue(0.5);
+    reporter().captureException(new Error('not sampled'));
+    await flush();
+    random.mockReturnValue(0.05);
+    expect(sent).toHaveLength(0);
+  });
+});
