@@ -13,7 +13,7 @@ test('opens on the first page and shows its route in the address', async ({ page
   await page.goto('/');
   await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Dashboard page');
   await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
-  await expect(page.getByRole('heading')).toHaveText('الصفحة الأولى');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
 });
 
 test('a launch on the chapters dashboard path opens that screen alone', async ({ page }) => {
@@ -32,14 +32,14 @@ test('navigation goes through the service; the browser back returns and is seen 
   const log = developerLog(page);
   await page.goto('/');
   await log.waitFor('v3-app-launch');
-  await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
   await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الرئيسية');
   await log.waitFor('event v3-navigation {"to":"DashboardActivity"}');
 
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
-  await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الأولى');
+  await expect(visibleScreen(page).getByRole('button', { name: 'Home' })).toBeVisible();
   // Leaving the main dashboard hands it to the guards once more, pushing nothing.
   await expect.poll(() => log.lines().filter((l) => l.includes('v3-navigation')).length).toBe(2);
   await expect(screens(page)).toHaveCount(1);
@@ -48,11 +48,11 @@ test('navigation goes through the service; the browser back returns and is seen 
 test.describe('Arabic device locale', () => {
   test.use({ locale: 'ar-EG' });
   test('lays the app out right to left', async ({ page }) => {
-    await page.goto('/');
+    await page.goto(chaptersDashboard);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
     const heading = page.getByRole('heading');
-    await expect(heading).toHaveText('الصفحة الأولى');
+    await expect(heading).toHaveText('فصول الكتاب');
     const box = await heading.boundingBox();
     const width = page.viewportSize()?.width ?? 0;
     // The title starts at the right edge.
@@ -63,11 +63,12 @@ test.describe('Arabic device locale', () => {
 test.describe('French device locale', () => {
   test.use({ locale: 'fr-FR' });
   test('gets English left to right', async ({ page }) => {
-    await page.goto('/');
+    await page.goto(chaptersDashboard);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     const box = await page.getByRole('heading').boundingBox();
     expect(box?.x ?? 999).toBeLessThan(40);
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
   });
 });
 
@@ -77,7 +78,7 @@ test('an uncaught error is reported with release, user and tags', async ({ page,
     Math.random = () => 0.05;
   });
   await page.goto('/');
-  await expect(page.getByRole('heading')).toHaveText('الصفحة الأولى');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('uncaught in the first page');

@@ -19,3 +19,7 @@ export function toCssColor(argb: Argb): string {
   if (a === 255) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
+
+// An icon style's colour with its opacity applied on top of the colour's own alpha.
+export const iconStyleColor = (style: { readonly color: Argb; readonly opacity: number }): string =>
+  toCssColor(withOpacity(style.color, (alphaOf(style.color) / 255) * style.opacity));

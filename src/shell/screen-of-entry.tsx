@@ -4,14 +4,16 @@ import type { ComponentType } from 'react';
 
 import type { ActivityEntry } from '../configuration/records';
 import { ActivityPlaceholderScreen } from './activity-placeholder-screen';
+import { DashboardScreen } from './dashboard/dashboard-screen';
 
 export type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
 // The screen each entry kind builds.
 export function screenOfEntry(entry: ActivityEntry): RouteScreen {
   switch (entry.kind) {
-    case 'WebPageEntry':
     case 'DashboardEntry':
+      return DashboardScreen;
+    case 'WebPageEntry':
     case 'AudioPlayerEntry':
     case 'AboutEntry':
       return ActivityPlaceholderScreen;

@@ -1,0 +1,8 @@
+import type { ImageURISource } from 'react-native';
+
+// The web build serves the packaged content next to the app, at the site root.
+export function packagedImageSource(assetPath: string): ImageURISource {
+  return { uri: '/' + withoutLeadingSlash(assetPath) };
+}
+
+const withoutLeadingSlash = (path: string): string => path.replace(/^\/+/, '');

@@ -1,0 +1,3 @@
+export { SearchBarLayer } from './search-bar-layer';
+export { SearchResultsPanel } from './search-results-panel';
+export { useSearchController, type SearchController } from './use-search-controller';
