@@ -57,7 +57,7 @@ const config: ExpoConfig = {
     output: 'single',
     lang: 'ar',
   },
-  plugins: [['expo-localization', { supportsRTL: true }], 'expo-font'],
+  plugins: [['expo-localization', { supportsRTL: true }], 'expo-font', './plugins/with-packaged-content'],
   extra: { build },
 };
 

@@ -11,9 +11,14 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { readBuildConfiguration } from '../scripts/content/config-source.mjs';
+
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const APP_GRADLE = 'android/app/build.gradle';
+const ASSETS = 'android/app/src/main/assets';
+// The config plugin that copies content/ into the Android assets.
+const PACKAGED_CONTENT_PLUGIN = 'plugins/with-packaged-content';
 
 // Permissions the manifest may hold besides the config's android.permissions. None: the
 // config blocks what Expo's project template would add.
@@ -151,3 +156,31 @@ for (const check of PLUGIN_CHECKS) {
     assert.ok(check.holds(read(check.file), config), `${check.file} does not show it`);
   });
 }
+
+function pluginNames(expoConfig) {
+  return (expoConfig.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry)).filter((name) => typeof name === 'string');
+}
+
+const isPackagedContentPlugin = (name) =>
+  path.posix.normalize(name.replace(/\\/g, '/')).replace(/^\.\//, '').replace(/\.js$/, '') === PACKAGED_CONTENT_PLUGIN;
+
+test('the packaged chapters and error pages are in the Android assets', () => {
+  assert.ok(
+    pluginNames(config).some(isPackagedContentPlugin),
+    `app.config.ts does not list './${PACKAGED_CONTENT_PLUGIN}' among its plugins, so the app would ship without its chapters and error pages`,
+  );
+  const { chapters } = readBuildConfiguration(workDir);
+  const expected = [
+    'assets/sys_corvane_error_page.html',
+    'assets/error_page.html',
+    ...chapters.map((chapter) => `downloaded_assets/${chapter.id}/index.html`),
+    `downloaded_assets/${chapters[0].id}/part2.html`,
+  ];
+  const missing = expected.filter((file) => !existsSync(path.join(workDir, ASSETS, file)));
+  assert.deepEqual(missing, [], `prebuild did not put these files in ${ASSETS}/`);
+  for (const file of expected) {
+    const packaged = path.join(workDir, 'content', file);
+    assert.ok(existsSync(packaged), `content/${file} is missing; run npm run content`);
+    assert.ok(readFileSync(path.join(workDir, ASSETS, file)).equals(readFileSync(packaged)), `${ASSETS}/${file} differs from content/${file}`);
+  }
+});

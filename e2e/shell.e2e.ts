@@ -26,10 +26,11 @@ test('the first page opens the main dashboard by its one tile', async ({ page })
   const home = page.getByRole('button', { name: 'Home' });
   const box = await home.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
-  // The 4-wide tile in the 1-column grid fills the width as a square.
+  // The 4-wide tile in the 1-column grid fills the width and is four cells
+  // high, so the whole first screen answers a tap.
   expect((box?.width ?? 0) + 10).toBeCloseTo(width, 0);
-  expect((box?.height ?? 0) + 10).toBeCloseTo(width, 0);
-  await home.click();
+  expect((box?.height ?? 0) + 10).toBeCloseTo(4 * width, 0);
+  await home.click({ position: { x: width / 2, y: 800 } });
   await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
   await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الرئيسية');
 });

@@ -36,15 +36,29 @@ export const useAppConfig = (): AppConfig => useAppServices().config;
 // Pushes on the navigator of the screen that calls it.
 export function useRouteNavigator(): RouteNavigator {
   const navigation = useNavigation();
-  return useMemo(() => ({ push: (route: string) => navigation.dispatch(StackActions.push(route)) }), [navigation]);
+  return useMemo(
+    () => ({
+      push: (route: string) => navigation.dispatch(StackActions.push(route)),
+      pushUnnamed: (name: string, params: Readonly<Record<string, string>>) =>
+        navigation.dispatch(StackActions.push(name, { ...params })),
+    }),
+    [navigation],
+  );
 }
 
 // Pushes on the root navigator, for code without a screen of its own.
 export function rootNavigator(key: NavigatorKey): RouteNavigator {
+  const ready = (what: string) => {
+    if (!key.isReady()) throw new Error(`Navigator not ready to open ${what}`);
+  };
   return {
     push(route) {
-      if (!key.isReady()) throw new Error(`Navigator not ready to open ${route}`);
+      ready(route);
       key.dispatch(StackActions.push(route));
+    },
+    pushUnnamed(name, params) {
+      ready(name);
+      key.dispatch(StackActions.push(name, { ...params }));
     },
   };
 }

@@ -10,7 +10,11 @@ export type NavigationGuard = {
 };
 
 // Whatever can push a route name: a screen's navigator, or the root's.
-export type RouteNavigator = { push(route: string): void };
+// `pushUnnamed` opens a screen that has no activity route (see unnamed-routes).
+export type RouteNavigator = {
+  push(route: string): void;
+  pushUnnamed(name: string, params: Readonly<Record<string, string>>): void;
+};
 
 export type NavigationServiceDeps = {
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => void;
@@ -61,7 +65,7 @@ export class NavigationService {
     }
   }
 
-  openActivity(activity: ActivityConfig, navigator: RouteNavigator): Promise<void> {
+  openActivity(activity: ActivityConfig, navigator: Pick<RouteNavigator, 'push'>): Promise<void> {
     return this.navigate(activity, () => navigator.push(activity.route));
   }
 }

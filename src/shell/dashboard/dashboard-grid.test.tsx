@@ -65,13 +65,13 @@ describe('DashboardGrid', () => {
     expect(chapterCell(2).top).toBe(700);
   });
 
-  it('draws the first page "Home" tile as one full-width square', async () => {
+  it('draws the first page "Home" tile across the width, four cells high', async () => {
     await showGrid(firstPage, 360);
     expect(cellOf(screen.getByRole('button', { name: titles.homeButton }))).toEqual({
       left: 0,
       top: 0,
       width: 360,
-      height: 360,
+      height: 1440,
     });
   });
 

@@ -98,30 +98,30 @@ describe('layoutGrid', () => {
   });
 
   it.each([
-    ['the first page "Home" tile becomes a full-width square', 1, span(4, 4), [0, 0, 1, 1]],
-    ['a 4 × 2 button in 2 columns keeps its proportions', 2, span(4, 2), [0, 0, 2, 1]],
-    ['a 3 × 2 tile in 2 columns may end inside a cell', 2, span(3, 2), [0, 0, 2, 4 / 3]],
+    ['the first page "Home" tile spans the width, four cells high', 1, span(4, 4), [0, 0, 1, 4]],
+    ['a 4 × 2 button in 2 columns keeps its height', 2, span(4, 2), [0, 0, 2, 2]],
+    ['a 3 × 2 tile in 2 columns', 2, span(3, 2), [0, 0, 2, 2]],
     ['a tile exactly as wide as the grid is left alone', 4, span(4, 4), [0, 0, 4, 4]],
-  ])('scales a tile wider than the grid to its width: %s', (_, columns, wide, box) => {
+  ])('narrows a tile wider than the grid to its width: %s', (_, columns, wide, box) => {
     expect(boxes(layoutGrid(columns, [wide], false))).toEqual([box]);
   });
 
-  it('draws the instance first page as one full-width square', () => {
+  it('draws the instance first page as one full-width tile four cells high', () => {
     expect(spansOfDashboard(routes.firstPage)).toEqual([span(4, 4)]);
     const layout = layoutGrid(dashboardAt(routes.firstPage).columns, spansOfDashboard(routes.firstPage), false);
-    expect(boxes(layout)).toEqual([[0, 0, 1, 1]]);
-    expect(layout.rows).toBe(1);
+    expect(boxes(layout)).toEqual([[0, 0, 1, 4]]);
+    expect(layout.rows).toBe(4);
   });
 
-  it('places after a scaled tile without overlap, and in right-to-left too', () => {
+  it('places after a narrowed tile without overlap, and in right-to-left too', () => {
     const spans = [span(3, 2), span(1, 1), span(1, 1), span(3, 2), span(2, 1)];
     for (const rtl of [false, true]) {
       const layout = layoutGrid(2, spans, rtl);
       const [, first, second] = layout.placements;
-      expect(first?.row).toBeCloseTo(4 / 3);
-      expect(second?.row).toBeCloseTo(4 / 3);
+      expect(first?.row).toBe(2);
+      expect(second?.row).toBe(2);
       expect(first?.column).not.toBe(second?.column);
-      expect(layout.rows).toBeCloseTo(4 / 3 + 1 + 4 / 3 + 1);
+      expect(layout.rows).toBe(2 + 1 + 2 + 1);
     }
   });
 

@@ -21,18 +21,18 @@ export type GridLayout = {
   readonly rows: number;
 };
 
-// Heights become fractional when a tile is scaled down (below); comparisons
-// allow for the rounding of such sums.
+// Cell counts are reals in the configuration; comparisons allow for the
+// rounding of their sums.
 const epsilon = 1e-9;
 
-// A tile wider than the grid is scaled down to the grid's width, keeping its
-// proportions: the first page's 4 × 4 "Home" tile in a 1-column grid becomes
-// a full-width square (1 × 1) rather than a strip four screens high.
+// A tile wider than the grid is narrowed to the grid's width and keeps its
+// height in cells: the first page's 4 × 4 "Home" tile in its 1-column grid
+// becomes one full-width tile four cells high, so the whole first screen
+// answers a tap (its picture is the screen's background).
 export function fittedSpan(columns: number, span: GridSpan): { width: number; height: number } {
   const cross = Math.max(1, Math.round(finiteOr(span.crossCells, 1)));
   const main = Math.max(0, finiteOr(span.mainCells, 0));
-  if (cross <= columns) return { width: cross, height: main };
-  return { width: columns, height: (main * columns) / cross };
+  return { width: Math.min(cross, columns), height: main };
 }
 
 export function layoutGrid(columns: number, spans: readonly GridSpan[], rtl: boolean): GridLayout {
