@@ -20,6 +20,13 @@ const envNames: { readonly [K in keyof BuildSettings]: string } = {
   audioTrackUrl: 'EXPO_PUBLIC_AUDIO_TRACK_URL',
   publisherOrigin: 'EXPO_PUBLIC_PUBLISHER_ORIGIN',
   projectId: 'EXPO_PUBLIC_PROJECT_ID',
+  // The browser build's test ad network: "fill", "fail" or "empty".
+  testAds: 'EXPO_PUBLIC_TEST_ADS',
+  // Routes (comma-separated) the in-app promotion answer names; empty ships.
+  promotionRoutes: 'EXPO_PUBLIC_PROMOTION_ROUTES',
+  promotionBannerUrl: 'EXPO_PUBLIC_PROMOTION_BANNER_URL',
+  promotionIconUrl: 'EXPO_PUBLIC_PROMOTION_ICON_URL',
+  promotionIconImageUrl: 'EXPO_PUBLIC_PROMOTION_ICON_IMAGE_URL',
 };
 
 function resolveBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {

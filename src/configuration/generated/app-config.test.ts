@@ -518,7 +518,14 @@ describe('build settings', () => {
     audioTrackUrl: 'http://127.0.0.1:8082/book.mp3',
     publisherOrigin: 'http://127.0.0.1:8083',
     projectId: '1234567',
+    testAds: 'fail',
+    promotionRoutes: '/about',
+    promotionBannerUrl: 'http://127.0.0.1:8084/banner',
+    promotionIconUrl: 'http://127.0.0.1:8084/icon',
+    promotionIconImageUrl: 'http://127.0.0.1:8084/icon.png',
   };
+  // Settings read by app services rather than built into the configuration.
+  const serviceSettings = new Set(['testAds', 'promotionRoutes', 'promotionBannerUrl', 'promotionIconUrl', 'promotionIconImageUrl']);
   const built: AppConfig = buildAppConfig(other, bundledFontService);
   const builtEntries: readonly ActivityEntry[] = built.activityEntries;
 
@@ -550,7 +557,8 @@ describe('build settings', () => {
 
   it('leave no default value behind', () => {
     const texts = reachable(built).texts;
-    for (const value of Object.values(defaults)) {
+    for (const [key, value] of Object.entries(defaults)) {
+      if (serviceSettings.has(key)) continue;
       expect(texts.filter((text) => text.includes(value))).toEqual([]);
     }
   });
