@@ -12,6 +12,7 @@ import { AppServicesProvider, type AppServices } from '../../shell/app-services'
 import { NavigationService } from '../../shell/navigation-service';
 import { testPage } from '../../test-support/activities';
 import { SearchBarLayer, useSearchController } from './index';
+import { createActivePlayerModel } from '../../audio/service/active-player-model';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,6 +26,7 @@ const services: AppServices = {
   crashReporter: { start: ignore, setUser: ignore, setTag: ignore, captureException: ignore },
   preferences: new Preferences({ getAllKeys: async () => [], multiGet: async () => [], setItem: async () => undefined }),
   locale: { languageCode: 'ar', languageTag: 'ar', isRTL: true },
+  activePlayer: createActivePlayerModel(),
 };
 
 // A host as the screen frame is one: the action, the bar over the app bar, and what the body shows.

@@ -1,0 +1,2 @@
+export { AboutScreen } from './about-screen';
+export { PrivacyScreen } from './privacy-screen';

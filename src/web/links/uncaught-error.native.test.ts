@@ -1,0 +1,52 @@
+type SentEvent = { exception?: { values?: { value?: string }[] }; level?: string };
+
+function eventsOf(body: string | Uint8Array): SentEvent[] {
+  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+  const lines = text.split('\n').filter((line) => line.length > 0);
+  const events: SentEvent[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i] ?? '{}') as { type?: string };
+    if (header.type === 'event') events.push(JSON.parse(lines[i + 1] ?? '{}') as SentEvent);
+  }
+  return events;
+}
+
+describe('raising an error nothing caught on Android', () => {
+  // The SDK starts a cleanup interval when it loads: load it under fake timers
+  // so the interval goes with them.
+  beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterAll(() => jest.useRealTimers());
+
+  it('reaches the crash-report SDK through the global handler, as not fatal', async () => {
+    const { createTransport } = jest.requireActual<typeof import('@sentry/react')>('@sentry/react');
+    const { createCrashReporter } = jest.requireActual<typeof import('../../platform/crash-reports.native')>(
+      '../../platform/crash-reports.native',
+    );
+    const { raiseUncaught } = jest.requireActual<typeof import('./uncaught-error.native')>('./uncaught-error.native');
+    const sent: SentEvent[] = [];
+    const reporter = createCrashReporter((options) =>
+      createTransport(options, (request) => {
+        sent.push(...eventsOf(request.body));
+        return Promise.resolve({ statusCode: 200 });
+      }),
+    );
+    reporter.start({
+      dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42',
+      release: 'test',
+      sampleRate: 1,
+      beforeSend: (event) => event,
+    });
+
+    raiseUncaught(new Error('Could not launch market://details?id=x'));
+
+    // The SDK processes the event in a chain of immediates and timers.
+    for (let step = 0; step < 50 && sent.length === 0; step += 1) {
+      await jest.advanceTimersByTimeAsync(20);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.exception?.values?.[0]?.value).toBe('Could not launch market://details?id=x');
+    expect(sent[0]?.level).toBe('error');
+    // Loading the native SDK alone can take several seconds on a busy machine.
+  }, 30000);
+});

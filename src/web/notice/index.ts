@@ -1,0 +1,5 @@
+export { LaunchNoticeGate } from './launch-notice-gate';
+export { LaunchNoticeGateModel, launchNoticeShownKey, type LaunchNoticeState, type LaunchNoticeView } from './launch-notice-gate-model';
+export { decodeBase64 } from './base64';
+export { decodeUtf8 } from './utf8';
+export { noticeMessageText } from './notice-text';

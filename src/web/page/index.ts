@@ -1,0 +1,1 @@
+export { WebPageScreen } from './web-page-screen';

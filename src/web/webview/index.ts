@@ -1,0 +1,14 @@
+// The in-app web view and what the screens built on it share.
+export {
+  WebView,
+  type NavigationDecision,
+  type NavigationRequestHandler,
+  type PullToRefresh,
+  type ScriptHandler,
+  type WebContent,
+  type WebViewController,
+  type WebViewProps,
+  type WebViewSettings,
+} from './web-view';
+export { PageLoad, type PageLoadOptions, type PageLoadState, type PageLoadStatus } from './page-load';
+export { LoadingSpinner } from './loading-spinner';

@@ -1,0 +1,241 @@
+import { act, render } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { bridgeTag } from './bridge-script';
+import { WebView } from './web-view.native';
+import type { WebViewController, WebViewProps, WebViewSettings } from './web-view';
+
+// The library's native view does not exist under Jest: a stand-in records the
+// props the adapter gives it and the commands it sends.
+type Recorded = {
+  props: Record<string, unknown>;
+  commands: string[];
+};
+
+jest.mock('react-native-webview', () => {
+  const React: typeof import('react') = jest.requireActual('react');
+  const { View }: typeof import('react-native') = jest.requireActual('react-native');
+  const recorded: Recorded = { props: {}, commands: [] };
+  const WebView = React.forwardRef(function FakeWebView(props: Record<string, unknown>, ref) {
+    recorded.props = props;
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => recorded.commands.push('goBack'),
+      goForward: () => recorded.commands.push('goForward'),
+      reload: () => recorded.commands.push('reload'),
+      injectJavaScript: (script: string) => recorded.commands.push(`inject ${script}`),
+      clearCache: (disk: boolean) => recorded.commands.push(`clearCache ${disk}`),
+    }));
+    return React.createElement(View, { testID: 'platform-web-view' });
+  });
+  return { WebView, recorded };
+});
+
+const { recorded } = jest.requireMock<{ recorded: Recorded }>('react-native-webview');
+
+const settings: WebViewSettings = {
+  javaScriptEnabled: true,
+  zoomEnabled: true,
+  displayZoomControls: false,
+  overviewMode: false,
+  wideViewport: false,
+  mediaPlaybackRequiresUserGesture: false,
+  inlineMediaPlayback: true,
+  hybridComposition: true,
+  clearCache: false,
+};
+
+const chapter = { kind: 'file', assetPath: 'downloaded_assets/custompage_1/index.html' } as const;
+
+// Calls a callback prop the adapter gave the native view.
+function fire(name: string, nativeEvent: Record<string, unknown>, extra: Record<string, unknown> = {}): unknown {
+  const handler = recorded.props[name];
+  if (typeof handler !== 'function') throw new Error(`no ${name} handler`);
+  let result: unknown;
+  act(() => {
+    result = handler({ nativeEvent, ...extra });
+  });
+  return result;
+}
+
+const navState = (url: string, canGoBack: boolean, canGoForward = false) => ({ url, canGoBack, canGoForward, loading: false, title: '' });
+
+function renderWebView(overrides: Partial<WebViewProps> = {}) {
+  let controller: WebViewController | undefined;
+  const view = render(
+    <WebView initialContent={chapter} settings={settings} onCreated={(created) => (controller = created)} {...overrides} />,
+  );
+  if (controller === undefined) throw new Error('no controller');
+  return { view, controller };
+}
+
+beforeEach(() => {
+  recorded.props = {};
+  recorded.commands = [];
+});
+
+describe('Android web view settings', () => {
+  it.each([
+    {
+      name: 'a chapter',
+      settings,
+      expected: { setBuiltInZoomControls: true, scalesPageToFit: false, cacheEnabled: true },
+    },
+    {
+      name: 'an embedded panel',
+      settings: { ...settings, overviewMode: true, clearCache: true },
+      expected: { setBuiltInZoomControls: true, scalesPageToFit: true, cacheEnabled: false },
+    },
+    {
+      name: 'a page without zoom',
+      settings: { ...settings, zoomEnabled: false },
+      expected: { setBuiltInZoomControls: false },
+    },
+  ])('maps the settings of $name', ({ settings: given, expected }) => {
+    render(<WebView initialContent={chapter} settings={given} />);
+    expect(recorded.props).toMatchObject({
+      ...expected,
+      javaScriptEnabled: true,
+      setDisplayZoomControls: false,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      androidLayerType: 'hardware',
+      setSupportMultipleWindows: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['*'],
+    });
+  });
+
+  it('loads a packaged file from the APK assets and a website by its URL', () => {
+    render(<WebView initialContent={chapter} settings={settings} />);
+    expect(recorded.props.source).toMatchObject({ uri: 'file:///android_asset/downloaded_assets/custompage_1/index.html' });
+    render(<WebView initialContent={{ kind: 'url', url: 'https://example.com/share' }} settings={settings} />);
+    expect(recorded.props.source).toMatchObject({ uri: 'https://example.com/share' });
+  });
+
+  it('clears the cache when it is created with the clear-cache setting', () => {
+    renderWebView({ settings: { ...settings, clearCache: true } });
+    expect(recorded.commands).toContain('clearCache true');
+  });
+});
+
+describe('Android web view navigation requests', () => {
+  const request = (url: string, isTopFrame = true) => ({ ...navState(url, false), isTopFrame, navigationType: 'click' });
+
+  it.each([
+    { answer: 'allow' as const, proceeds: true },
+    { answer: 'cancel' as const, proceeds: false },
+  ])('passes the page’s navigation to the handler and follows its $answer', ({ answer, proceeds }) => {
+    const asked: string[] = [];
+    renderWebView({ onNavigationRequest: (url) => (asked.push(url), answer) });
+    const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
+    expect(handler(request('tel:123'))).toBe(proceeds);
+    expect(asked).toEqual(['tel:123']);
+  });
+
+  it('lets navigations of frames inside the page through without asking', () => {
+    const asked: string[] = [];
+    renderWebView({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
+    const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
+    expect(handler(request('https://video.example.com/embed', false))).toBe(true);
+    expect(asked).toEqual([]);
+  });
+
+  it('holds a navigation for a later answer and loads it when allowed', async () => {
+    renderWebView({ onNavigationRequest: async () => 'allow' as const });
+    const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = handler(request('https://example.com/next'));
+    });
+    expect(answer).toBe(false);
+    expect(recorded.props.source).toMatchObject({ uri: 'https://example.com/next' });
+  });
+
+  it('opens a new window in the same web view when the handler allows it', () => {
+    renderWebView({ onNavigationRequest: () => 'allow' });
+    fire('onOpenWindow', { targetUrl: 'https://example.com/popup' });
+    expect(recorded.props.source).toMatchObject({ uri: 'https://example.com/popup' });
+  });
+});
+
+describe('Android web view events and controller', () => {
+  it('reports progress in percent, load stopped, and load errors without the library’s error view', () => {
+    const seen: string[] = [];
+    renderWebView({
+      onProgress: (progress) => seen.push(`progress ${progress}`),
+      onLoadStopped: (url) => seen.push(`stopped ${url}`),
+      onLoadError: (url, code, message) => seen.push(`error ${url} ${code} ${message}`),
+    });
+    fire('onLoadProgress', { ...navState('https://a/', false), progress: 0.42 });
+    fire('onLoad', navState('https://a/', false));
+    const preventDefault = jest.fn();
+    fire('onError', { ...navState('https://b/', true), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, { preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(seen).toEqual(['progress 42', 'stopped https://a/', 'error https://b/ -2 net::ERR_NAME_NOT_RESOLVED']);
+  });
+
+  it('loads a packaged file as a new source, even at an address it showed before', () => {
+    const { controller } = renderWebView();
+    const first = recorded.props.source;
+    act(() => controller.loadFile('assets/sys_corvane_error_page.html'));
+    expect(recorded.props.source).toMatchObject({ uri: 'file:///android_asset/assets/sys_corvane_error_page.html' });
+    act(() => controller.loadFile('downloaded_assets/custompage_1/index.html'));
+    expect(recorded.props.source).not.toBe(first);
+    expect(recorded.props.source).toMatchObject({ uri: 'file:///android_asset/downloaded_assets/custompage_1/index.html' });
+  });
+
+  it('answers from the history it followed and moves one step natively, two in one traversal', async () => {
+    const { controller } = renderWebView();
+    fire('onLoadStart', navState('file:///android_asset/a/index.html', false));
+    fire('onLoadStart', navState('https://missing.example/', true));
+    fire('onLoadStart', navState('file:///android_asset/assets/sys_corvane_error_page.html', true));
+    await expect(controller.currentUrl()).resolves.toBe('file:///android_asset/assets/sys_corvane_error_page.html');
+    await expect(controller.canGoBackOrForward(-2)).resolves.toBe(true);
+    await expect(controller.canGoBackOrForward(-3)).resolves.toBe(false);
+    await act(() => controller.goBackOrForward(-2));
+    await act(() => controller.goBackOrForward(-1));
+    expect(recorded.commands).toEqual(['inject history.go(-2); true;', 'goBack']);
+  });
+});
+
+describe('Android web view script handlers and pull-to-refresh', () => {
+  const call = (name: string, args: unknown[]) => JSON.stringify({ bridge: bridgeTag, kind: 'call', name, args });
+
+  it.each([
+    { name: 'the registered page calling a registered name', sender: 'https://promo.example.com', handler: 'closeWebView', runs: true },
+    { name: 'another origin', sender: 'https://evil.example.com', handler: 'closeWebView', runs: false },
+    { name: 'a name never registered', sender: 'https://promo.example.com', handler: 'other', runs: false },
+  ])('runs a handler for $name: $runs', ({ sender, handler, runs }) => {
+    const callback = jest.fn();
+    renderWebView({
+      initialContent: { kind: 'url', url: 'https://promo.example.com/banner' },
+      scriptHandlers: [{ name: 'closeWebView', callback }],
+    });
+    fire('onMessage', { ...navState(sender, false), data: call(handler, ['now']) });
+    if (runs) expect(callback).toHaveBeenCalledWith('now');
+    else expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('takes a pull only while the page is at its top', () => {
+    const onRefresh = jest.fn();
+    const { view } = renderWebView({ pullToRefresh: { enabled: true, refreshing: false, onRefresh } });
+    const refreshControl = () =>
+      (view.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { enabled: boolean; onRefresh: () => void } } })
+        .refreshControl.props;
+    expect(refreshControl().enabled).toBe(true);
+    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: false }) });
+    expect(refreshControl().enabled).toBe(false);
+    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: true }) });
+    expect(refreshControl().enabled).toBe(true);
+    act(() => refreshControl().onRefresh());
+    expect(onRefresh).toHaveBeenCalled();
+  });
+
+  it('offers no pull without a refresh control', () => {
+    const { view } = renderWebView();
+    const props = view.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { enabled: boolean } } };
+    expect(props.refreshControl.props.enabled).toBe(false);
+  });
+});
