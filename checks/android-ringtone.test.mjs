@@ -1,0 +1,123 @@
+// Checks that the local ringtone module (modules/ringtone) goes into the Android build: Expo's
+// autolinking finds it, and the permissions it needs survive into the merged manifest.
+// Generates the Android project in a scratch copy of the project, like android-prebuild.test.mjs.
+// Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const SETTINGS_GRADLE = 'android/settings.gradle';
+const MODULE_DIR = 'modules/ringtone';
+const MODULE_MANIFEST = `${MODULE_DIR}/android/src/main/AndroidManifest.xml`;
+const MODULE_CLASS = 'expo.modules.ringtone.RingtoneModule';
+const MODULE_SOURCE = `${MODULE_DIR}/android/src/main/java/${MODULE_CLASS.replace(/\./g, '/')}.kt`;
+// The module's config plugin, which puts its permissions into the app's manifest.
+const MODULE_PLUGIN = `${MODULE_DIR}/app.plugin.js`;
+const WRITE_SETTINGS = 'android.permission.WRITE_SETTINGS';
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
+const run = promisify(execFile);
+const requireFromProject = createRequire(path.join(projectRoot, 'package.json'));
+
+let workDir;
+let config;
+
+function leftOut(relative) {
+  const [top, second] = relative.split(path.sep);
+  if (LEFT_OUT.has(top) || top.startsWith('dist')) return true;
+  if (relative.split(path.sep).includes('node_modules')) return true;
+  return top === 'bench' && second === '.out';
+}
+
+async function node(script, args) {
+  try {
+    return await run(process.execPath, [script, ...args], {
+      cwd: workDir,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    throw new Error(`${path.basename(script)} ${args.join(' ')} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+  }
+}
+
+function read(relative) {
+  const file = path.join(workDir, relative);
+  assert.ok(existsSync(file), `${relative} is missing`);
+  return readFileSync(file, 'utf8');
+}
+
+const permissionEntries = (manifest) => [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+const nameOf = (entry) => /android:name="([^"]+)"/.exec(entry)?.[1];
+
+before(
+  async () => {
+    workDir = mkdtempSync(path.join(os.tmpdir(), 'android-ringtone-'));
+    cpSync(projectRoot, workDir, {
+      recursive: true,
+      filter: (source) => !leftOut(path.relative(projectRoot, source)),
+    });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+    const cli = requireFromProject.resolve('expo/bin/cli');
+    config = JSON.parse((await node(cli, ['config', '--json'])).stdout);
+    await node(cli, ['prebuild', '-p', 'android', '--no-install']);
+  },
+  { timeout: 300_000 },
+);
+
+after(() => {
+  if (!workDir) return;
+  if (process.env.KEEP_PREBUILD === '1') console.info(`Android project kept in ${workDir}`);
+  else rmSync(workDir, { recursive: true, force: true });
+});
+
+test('Expo autolinking links the local ringtone module into the Android build', async () => {
+  const cli = requireFromProject.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const { stdout } = await node(cli, ['resolve', '-p', 'android', '--json']);
+  const linked = JSON.parse(stdout).modules.flatMap((module) => module.projects ?? []);
+  const project = linked.find((p) => p.modules?.some((m) => m.classifier === MODULE_CLASS));
+  assert.ok(project, `autolinking does not list ${MODULE_CLASS}; is ${MODULE_DIR}/expo-module.config.json in place?`);
+  assert.equal(path.relative(workDir, project.sourceDir), path.join(MODULE_DIR, 'android'));
+  assert.ok(existsSync(path.join(project.sourceDir, 'build.gradle')), 'the module has no android/build.gradle');
+  assert.ok(existsSync(path.join(workDir, MODULE_SOURCE)), `the module class is not at ${MODULE_SOURCE}`);
+  assert.match(read(MODULE_SOURCE), /Name\("Ringtone"\)/, 'the module is not named "Ringtone", the name the app asks for');
+  // The generated project hands its modules to that same autolinking at build time.
+  assert.match(read(SETTINGS_GRADLE), /expoAutolinking\.useExpoModules\(\)/);
+});
+
+test('the module declares the write-settings permission and, up to Android 9, the storage permission', () => {
+  const entries = permissionEntries(read(MODULE_MANIFEST));
+  assert.ok(entries.some((e) => nameOf(e) === WRITE_SETTINGS), `${MODULE_MANIFEST} does not ask for ${WRITE_SETTINGS}`);
+  const storage = entries.find((e) => nameOf(e) === WRITE_STORAGE);
+  assert.ok(storage, `${MODULE_MANIFEST} does not ask for ${WRITE_STORAGE}`);
+  assert.match(storage, /android:maxSdkVersion="28"/, 'the storage permission must stop at Android 9');
+});
+
+const pluginNames = (expoConfig) =>
+  (expoConfig.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry)).filter((name) => typeof name === 'string');
+
+const isModulePlugin = (name) =>
+  path.posix.normalize(name.replace(/\\/g, '/')).replace(/^\.\//, '').replace(/(\/app\.plugin)?\.js$/, '') === MODULE_DIR;
+
+test('the app manifest asks for write settings, and for storage only up to Android 9', () => {
+  assert.ok(
+    pluginNames(config).some(isModulePlugin),
+    `app.config.ts does not list './${MODULE_PLUGIN}' among its plugins, so the app manifest may strip or widen the module's permissions`,
+  );
+  const entries = permissionEntries(read(MANIFEST)).filter((e) => [WRITE_SETTINGS, WRITE_STORAGE].includes(nameOf(e)));
+  const settings = entries.filter((e) => nameOf(e) === WRITE_SETTINGS);
+  const storage = entries.filter((e) => nameOf(e) === WRITE_STORAGE);
+  assert.equal(settings.length, 1, `${MANIFEST} should hold one entry for ${WRITE_SETTINGS}`);
+  assert.equal(storage.length, 1, `${MANIFEST} should hold one entry for ${WRITE_STORAGE}`);
+  for (const entry of entries) assert.doesNotMatch(entry, /tools:node="remove"/, `${MANIFEST} strips ${nameOf(entry)}`);
+  assert.match(storage[0], /android:maxSdkVersion="28"/, 'the storage permission must stop at Android 9');
+});

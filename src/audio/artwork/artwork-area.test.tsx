@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { initialAudioPlayerState } from '../view-model/audio-player-view-model';
+import type { AudioPlayerState } from '../view-model/audio-player-state';
+import { ArtworkArea } from './artwork-area';
+import { base64 } from './picture-uri';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+const state = (patch: Partial<AudioPlayerState>): AudioPlayerState => ({ ...initialAudioPlayerState, isActive: true, ...patch });
+
+describe('ArtworkArea', () => {
+  it('shows a progress box while the picture is read', () => {
+    render(<ArtworkArea state={state({ status: 'imageLoading' })} />);
+    expect(screen.getByLabelText('Loading artwork')).toBeTruthy();
+    expect(screen.queryByLabelText('Track artwork')).toBeNull();
+  });
+
+  it('shows the embedded picture once it is there', () => {
+    render(<ArtworkArea state={state({ status: 'imageChanged', artwork: jpeg })} />);
+    expect(screen.getByLabelText('Track artwork').props.source).toEqual({ uri: `data:image/jpeg;base64,${base64(jpeg)}` });
+  });
+
+  it.each([
+    ['imageError', { status: 'imageError' }],
+    ['imageChanged without a picture', { status: 'imageChanged' }],
+    ['an error', { status: 'error', artwork: jpeg }],
+  ] as const)('draws nothing for %s', (_name, patch) => {
+    render(<ArtworkArea state={state(patch)} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('base64', () => {
+  it.each([
+    [[], ''],
+    [[0x66], 'Zg=='],
+    [[0x66, 0x6f], 'Zm8='],
+    [[0x66, 0x6f, 0x6f], 'Zm9v'],
+    [[0xff, 0xfe, 0xfd, 0xfc], '//79/A=='],
+  ])('encodes %p as %p', (bytes, text) => {
+    expect(base64(new Uint8Array(bytes))).toBe(text);
+  });
+});

@@ -1,0 +1,54 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DurationPicker } from './duration-picker';
+import type { PlayerLook } from './player-look';
+
+export type SleepTimerSheetProps = {
+  readonly visible: boolean;
+  readonly initial: number;
+  readonly look: PlayerLook;
+  readonly onPick: (milliseconds: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+};
+
+// A bottom sheet with the duration wheels and "Cancel" / "Ok".
+export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk }: SleepTimerSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      navigationBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="Close sleep timer" onPress={onCancel} />
+        <View
+          accessibilityViewIsModal
+          aria-modal
+          accessibilityLabel="Sleep timer"
+          style={[styles.sheet, { backgroundColor: look.dialogBackground, paddingBottom: 8 + insets.bottom }]}>
+          {visible && <DurationPicker initial={initial} onChange={onPick} look={look} />}
+          <View style={styles.buttons}>
+            <Button mode="text" onPress={onCancel} textColor={look.primary} labelStyle={look.labelLarge}>
+              Cancel
+            </Button>
+            <Button mode="text" onPress={onOk} textColor={look.primary} labelStyle={look.labelLarge}>
+              Ok
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { paddingTop: 8, paddingBottom: 8, elevation: 16, boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
+});

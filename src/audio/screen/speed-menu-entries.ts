@@ -1,0 +1,19 @@
+// The speed menu: its face shows the current speed as a decimal number with
+// at least one fraction digit ("1.0x", "0.75x", "2.0x").
+export function speedFace(speed: number): string {
+  const text = Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+  return `${text}x`;
+}
+
+export type SpeedEntry = { readonly label: string; readonly speed: number };
+
+export const speedEntries: readonly SpeedEntry[] = Object.freeze([
+  { label: '0.25x', speed: 0.25 },
+  { label: '0.5x', speed: 0.5 },
+  { label: '0.75x', speed: 0.75 },
+  { label: '1.0x', speed: 1.0 },
+  { label: '1.25x', speed: 1.25 },
+  { label: '1.5x', speed: 1.5 },
+  { label: '1.75x', speed: 1.75 },
+  { label: '2x', speed: 2.0 },
+]);

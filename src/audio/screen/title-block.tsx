@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { countRender } from '../view-model/render-counter';
+import type { PlayerLook } from './player-look';
+import type { TitleBlockView } from './player-view';
+
+export function TitleBlock({ view, look }: { view: TitleBlockView; look: PlayerLook }) {
+  countRender('TitleBlock');
+  return (
+    <View style={styles.block}>
+      <Text role="heading" aria-level={2} style={[look.headlineSmall, styles.centred]}>
+        {view.title}
+      </Text>
+      <Text style={[view.subtitleRole === 'titleMedium' ? look.titleMedium : look.bodyLarge, styles.centred, styles.second]}>
+        {view.subtitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: 16 },
+  centred: { textAlign: 'center' },
+  second: { marginTop: 5 },
+});
