@@ -5,8 +5,8 @@ import { chapters } from '../../configuration/generated/chapters';
 import { itemIds, routes } from '../../configuration/generated/ids';
 import { titles } from '../../configuration/generated/texts';
 import type { ActivityTile, DashboardTile, LinkCard } from '../../configuration/records';
-import { type UrlLauncher, urlLauncher } from '../../platform/url-launcher';
-import { DashboardTileView, openOutside } from './dashboard-tile';
+import { urlLauncher } from '../../platform/url-launcher';
+import { DashboardTileView } from './dashboard-tile';
 import { inApp, testConfig } from './test-harness';
 
 jest.mock('../../platform/url-launcher', () => ({
@@ -97,26 +97,5 @@ describe('DashboardTileView', () => {
   it('has no picture when the tile has none', async () => {
     await show(homeButton);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-  });
-});
-
-describe('openOutside', () => {
-  const launcher = (canOpen: boolean, opened: boolean): UrlLauncher => ({
-    canOpen: async () => canOpen,
-    openExternal: async () => opened,
-    openPlatformDefault: async () => opened,
-  });
-
-  it('opens a URL the system can open', async () => {
-    await expect(openOutside('https://example.org/', launcher(true, true))).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['the system cannot open it', false, false],
-    ['opening it fails', true, false],
-  ])('fails with "Could not launch" and the URL when %s', async (_, canOpen, opened) => {
-    await expect(openOutside('market://details?id=x', launcher(canOpen, opened))).rejects.toThrow(
-      new Error('Could not launch market://details?id=x'),
-    );
   });
 });

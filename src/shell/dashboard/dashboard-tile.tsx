@@ -6,16 +6,10 @@ import { toCssColor } from '../../configuration/colors';
 import type { DashboardTile } from '../../configuration/records';
 import type { Insets, TileShape } from '../../configuration/style-records';
 import { packagedImageSource } from '../../platform/packaged-image-source';
-import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import { urlLauncher } from '../../platform/url-launcher';
+import { openExternally } from '../../web/links';
 import { useAppServices, useRouteNavigator } from '../app-services';
 import { textStyleToRn } from '../paper-theme';
-
-// Opens a link card's address in another app. A failure is thrown on purpose
-// and left uncaught: it reaches the crash reporter, and the user sees nothing.
-export async function openOutside(url: string, launcher: UrlLauncher): Promise<void> {
-  if ((await launcher.canOpen(url)) && (await launcher.openExternal(url))) return;
-  throw new Error('Could not launch ' + url);
-}
 
 const titleBlockFill = toCssColor(0x00f1f7f5);
 
@@ -51,7 +45,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
 
   const onPress = () => {
     if (tile.kind === 'ActivityTile') void navigationService.openActivity(tile.target, navigator);
-    else void openOutside(tile.url, urlLauncher);
+    // A link the system cannot open reaches the crash reports, not the user.
+    else void openExternally(tile.url, urlLauncher);
   };
 
   const image = tile.image !== undefined && tile.image.assetPath !== failedImage ? tile.image : undefined;

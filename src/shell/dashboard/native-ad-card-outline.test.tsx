@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { itemIds, routes } from '../../configuration/generated/ids';
 import type { NativeAdCard } from '../../configuration/records';
 import { NativeAdCardOutline } from './native-ad-card-outline';
-import { testConfig } from './test-harness';
+import { inApp, testConfig } from './test-harness';
 
 // A rendered element, as the queries return it.
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -21,8 +21,9 @@ describe('NativeAdCardOutline', () => {
   it.each([
     ['chapters', adCard(routes.chaptersDashboard, itemIds.chaptersAdCard), { marginStart: 5, marginTop: 3, marginEnd: 5, marginBottom: 3 }],
     ['main', adCard(routes.mainDashboard, itemIds.mainAdCard), { marginStart: 5, marginTop: 5, marginEnd: 5, marginBottom: 3 }],
-  ])('draws the %s dashboard card with its margin, transparent fill and 1-pixel outline of radius 5', (_, card, margin) => {
-    const view = render(<NativeAdCardOutline card={card} onRemove={() => {}} />);
+  ])('draws the %s dashboard card with its margin, transparent fill and 1-pixel outline of radius 5', async (_, card, margin) => {
+    const view = render(inApp(() => <NativeAdCardOutline card={card} onRemove={() => {}} />).element);
+    await act(async () => {});
     const views = view.UNSAFE_getAllByType(View).map(styleOf);
     expect(views[0]).toMatchObject(margin);
     expect(views).toContainEqual(expect.objectContaining({ backgroundColor: 'rgba(181, 218, 234, 0)', borderRadius: 5, overflow: 'hidden' }));
@@ -30,14 +31,5 @@ describe('NativeAdCardOutline', () => {
       expect.objectContaining({ borderWidth: 1, borderColor: 'rgb(199, 178, 175)', borderRadius: 5, position: 'absolute' }),
     );
     expect(screen.getByText('Ad')).toBeTruthy();
-  });
-
-  it('shows what it is given inside the outline', () => {
-    render(
-      <NativeAdCardOutline card={adCard(routes.chaptersDashboard, itemIds.chaptersAdCard)} onRemove={() => {}}>
-        <Text>ad content</Text>
-      </NativeAdCardOutline>,
-    );
-    expect(screen.getByText('ad content')).toBeTruthy();
   });
 });

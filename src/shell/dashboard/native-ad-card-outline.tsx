@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { toCssColor } from '../../configuration/colors';
 import type { NativeAdCard } from '../../configuration/records';
+import { NativeAdCardContent } from '../../monetization/native-ad-card';
 import { ShapeOutline, marginStyle } from './dashboard-tile';
 
 export type NativeAdCardOutlineProps = {
@@ -11,19 +11,19 @@ export type NativeAdCardOutlineProps = {
   // The removal notice: the card asks its grid to drop it (an ad that fails
   // before it has loaded). The grid closes up behind it.
   readonly onRemove: (card: NativeAdCard) => void;
-  // What the card shows inside its outline; the outline alone until an ad
-  // is placed there.
-  readonly children?: ReactNode;
 };
 
 // The surface of a native ad card: colour, outline and margin, content
 // clipped to the outline, and a small "Ad" label at the top start corner.
-export function NativeAdCardOutline({ card, children }: NativeAdCardOutlineProps) {
+// Inside it the native ad, or nothing when no placement serves the card.
+export function NativeAdCardOutline({ card, onRemove }: NativeAdCardOutlineProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.fill, marginStyle(card.margin)]}>
       <View style={[styles.card, { backgroundColor: toCssColor(card.color), borderRadius: card.shape.radius }]}>
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.fill}>
+          <NativeAdCardContent card={card} onRemove={onRemove} />
+        </View>
         <View pointerEvents="none" style={[styles.label, { borderColor: colors.onSurface }]}>
           <Text style={[styles.labelText, { color: colors.onSurface }]}>Ad</Text>
         </View>

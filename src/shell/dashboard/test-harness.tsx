@@ -13,6 +13,7 @@ import { Preferences } from '../../platform/preferences';
 import { AppServicesProvider, type AppServices } from '../app-services';
 import { englishUnitedStates } from '../locale-rule';
 import { NavigationService } from '../navigation-service';
+import { createActivePlayerModel } from '../../audio/service/active-player-model';
 
 // For component tests of the dashboard: the built configuration, a real
 // navigation service (no guards) and a stack whose other screens only name
@@ -55,6 +56,7 @@ export function inApp(content: () => ReactElement): { element: ReactElement; nav
     crashReporter: quietCrashReporter,
     preferences: new Preferences(emptyStorage),
     locale: englishUnitedStates,
+    activePlayer: createActivePlayerModel(),
   };
   const element = (
     <AppServicesProvider services={services}>

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../configuration/records';
+import { BannerArea } from '../../monetization/banner-area';
 
 // The strip under the body: the banner area when the activity shows banners,
-// otherwise an empty element of size zero. The banner area itself comes with
-// the ad network; until then both cases take no room.
+// otherwise an empty element of size zero.
 export function BottomStrip({ activity }: { activity: ActivityConfig }) {
-  return <View style={styles.empty} testID={activity.bannerEnabled ? 'banner-slot' : undefined} />;
+  if (!activity.bannerEnabled) return <View style={styles.empty} />;
+  return <BannerArea activity={activity} />;
 }
 
 const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });
