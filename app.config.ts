@@ -27,6 +27,13 @@ const envNames: { readonly [K in keyof BuildSettings]: string } = {
   promotionBannerUrl: 'EXPO_PUBLIC_PROMOTION_BANNER_URL',
   promotionIconUrl: 'EXPO_PUBLIC_PROMOTION_ICON_URL',
   promotionIconImageUrl: 'EXPO_PUBLIC_PROMOTION_ICON_IMAGE_URL',
+  // The cloud platform's project; the services file is generated from these.
+  firebaseProjectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  firebaseSenderId: 'EXPO_PUBLIC_FIREBASE_SENDER_ID',
+  firebaseAppId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+  firebaseApiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  // "on" lets the browser build take notifications from a test hook.
+  webNotificationHook: 'EXPO_PUBLIC_WEB_NOTIFICATION_HOOK',
 };
 
 function resolveBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
@@ -51,11 +58,16 @@ const config: ExpoConfig = {
   android: {
     package: build.applicationId,
     versionCode: 1016,
-    permissions: ['android.permission.INTERNET'],
+    permissions: [
+      'android.permission.INTERNET',
+      // Setting a track as ringtone, notification or alarm sound.
+      'android.permission.WRITE_SETTINGS',
+      // Placing the sound, up to Android 9 (the ringtone plugin caps it).
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // The project template asks for these; a reader of a book needs none of them.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
@@ -64,7 +76,25 @@ const config: ExpoConfig = {
     output: 'single',
     lang: 'ar',
   },
-  plugins: [['expo-localization', { supportsRTL: true }], 'expo-font', './plugins/with-packaged-content'],
+  plugins: [
+    // The push plugin asks to run first.
+    ['onesignal-expo-plugin', { mode: 'production', disableLocation: true }],
+    ['expo-localization', { supportsRTL: true }],
+    'expo-font',
+    './plugins/with-packaged-content',
+    [
+      './plugins/with-generated-google-services',
+      {
+        projectId: build.firebaseProjectId,
+        senderId: build.firebaseSenderId,
+        appId: build.firebaseAppId,
+        apiKey: build.firebaseApiKey,
+      },
+    ],
+    '@react-native-firebase/app',
+    'react-native-fbads',
+    './modules/ringtone/app.plugin.js',
+  ],
   extra: { build },
 };
 

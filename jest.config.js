@@ -14,6 +14,7 @@ const transformedPackages = [
   '@sentry',
   'native-base',
   'standard-navigation',
+  'uuid',
 ];
 
 const notBuilt = ['<rootDir>/dist[^/]*/', '<rootDir>/android/', '<rootDir>/ios/', '<rootDir>/e2e/', '<rootDir>/bench/'];

@@ -13,4 +13,5 @@ export const e2eBuildSettings = {
   EXPO_PUBLIC_BUILDER_SERVER_URL: standInOrigin,
   EXPO_PUBLIC_PUBLISHER_ORIGIN: `${standInOrigin}/publisher`,
   EXPO_PUBLIC_AUDIO_TRACK_URL: `${standInOrigin}/audio/book.mp3`,
+  EXPO_PUBLIC_WEB_NOTIFICATION_HOOK: 'on',
 } as const;

@@ -2,7 +2,7 @@
 // parallel tests never see each other's requests, and offers helpers to read them.
 import { test as base, type Page } from '@playwright/test';
 
-import { standInOrigin } from './e2e-settings';
+import { standInOrigin, webOrigin } from './e2e-settings';
 import { type Envelope, type RecordedRequest, TEST_TAG_HEADER } from './stand-in-server';
 
 export type StandIn = {
@@ -63,9 +63,24 @@ async function control(path: string, init?: RequestInit): Promise<Response> {
   return response;
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** The preference the one-time launch notice stores once closed (AsyncStorage keeps it in localStorage as "true"). */
+export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
+
+export const test = base.extend<{ standIn: StandIn; launchNotice: boolean }>({
+  // Tests of the launch notice opt in with `test.use({ launchNotice: true })`; every other test
+  // starts as if the notice had been closed before, so it does not cover their pages.
+  launchNotice: [false, { option: true }],
   // The second argument is Playwright's `use`, named otherwise so lint does not take it for a React hook.
-  context: async ({ context }, provide, testInfo) => {
+  context: async ({ context, launchNotice }, provide, testInfo) => {
+    if (!launchNotice) {
+      // Only the app's own origin; the init script also runs in every frame a page opens.
+      await context.addInitScript(
+        ({ key, origin }) => {
+          if (window.location.origin === origin) window.localStorage.setItem(key, 'true');
+        },
+        { key: LAUNCH_NOTICE_KEY, origin: webOrigin },
+      );
+    }
     // Routes added later by a test take precedence and can fall back to this one.
     await context.route(`${standInOrigin}/**`, (route) =>
       route.fallback({ headers: { ...route.request().headers(), [TEST_TAG_HEADER]: testInfo.testId } }),

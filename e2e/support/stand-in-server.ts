@@ -1,7 +1,9 @@
 // A loopback stand-in for the servers the app talks to: crash-report ingest, the builder server,
 // the promotion endpoint, audio files, publisher pages. It records every request so tests can
 // assert on what the app sent.
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 export type RecordedRequest = {
@@ -75,8 +77,112 @@ const json = (value: unknown, status = 200): StandInReply => ({
   body: JSON.stringify(value),
 });
 
+/** The streamed book recording: one of the packaged sample MP3s. */
+const AUDIO_FILE = path.resolve(__dirname, '..', '..', 'content', 'audio', 'book-cover.mp3');
+let audioBytes: Buffer | undefined;
+
+/** Serves a file as an audio player fetches it: whole, or the byte range asked for. */
+export function audioReply(bytes: Buffer, range: string | string[] | undefined, withBody: boolean): StandInReply {
+  const base = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+  const match = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (match === null) {
+    return { status: 200, headers: { ...base, 'content-length': String(bytes.length) }, body: withBody ? bytes : undefined };
+  }
+  const [, from, to] = match;
+  let start = from === '' ? bytes.length - Number(to) : Number(from);
+  let end = from === '' || to === '' ? bytes.length - 1 : Math.min(Number(to), bytes.length - 1);
+  if (from === '' && to === '') start = bytes.length;
+  start = Math.max(0, start);
+  if (start >= bytes.length || end < start) {
+    return { status: 416, headers: { ...base, 'content-range': `bytes */${bytes.length}` } };
+  }
+  end = Math.max(end, start);
+  const part = bytes.subarray(start, end + 1);
+  return {
+    status: 206,
+    headers: { ...base, 'content-range': `bytes ${start}-${end}/${bytes.length}`, 'content-length': String(part.length) },
+    body: withBody ? part : undefined,
+  };
+}
+
+const bookAudio = (request: RecordedRequest, withBody: boolean): StandInReply => {
+  audioBytes ??= readFileSync(AUDIO_FILE);
+  return audioReply(audioBytes, request.headers.range, withBody);
+};
+
+/** Publisher pages the website activities show (EXPO_PUBLIC_PUBLISHER_ORIGIN is `/publisher` here). */
+const publisherPage = (title: string, body: string): StandInReply => ({
+  status: 200,
+  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  body: `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+});
+
+const publisherRoutes: StandInRoute[] = [
+  {
+    method: 'GET',
+    path: '/publisher/share',
+    handle: () => publisherPage('Share the app', '<p><a id="to-store" href="/publisher/store">To the book store</a></p>'),
+  },
+  { method: 'GET', path: '/publisher/store', handle: () => publisherPage('Book store', '<p>Books of the publisher.</p>') },
+  // A site that refuses to be shown inside another page.
+  {
+    method: 'GET',
+    path: '/publisher/app',
+    handle: () => ({
+      ...publisherPage('Our apps', '<p>Not for frames.</p>'),
+      headers: {
+        'content-type': 'text/html; charset=utf-8',
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      },
+    }),
+  },
+];
+
+/** The publisher's own page and its privacy policy, which the about screen opens. */
+const aboutRoutes: StandInRoute[] = [
+  { method: 'GET', path: '/publisher', handle: () => publisherPage('Dar Al-Waha', '<p>Books and apps of the publisher.</p>') },
+  {
+    method: 'GET',
+    path: '/publisher/privacy',
+    handle: () => publisherPage('Privacy policy', '<p id="privacy-text">We collect no personal data.</p>'),
+  },
+];
+
+/**
+ * The builder server's ping. Each test may set the JSON its pages are answered with
+ * (PUT /__ping/answer?test=ID, the JSON as body); the default switches ads on. A request
+ * without the protocol version or the app key is no ping and is not found.
+ */
+const pingAnswers = new Map<string, string>();
+
+const pingRoutes: StandInRoute[] = [
+  {
+    method: 'GET',
+    path: '/v3/ping/',
+    handle: (request) => {
+      if (request.query._v !== '3' || !request.query.a) return json({ error: 'unknown app or protocol' }, 404);
+      const body = pingAnswers.get(request.test) ?? JSON.stringify({ isEnabled: true });
+      return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, body };
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/__ping/answer',
+    handle: (request) => {
+      pingAnswers.set(request.query.test ?? '', request.body);
+      return { status: 204 };
+    },
+  },
+];
+
 /** Routes of the stand-in; add one row per endpoint the app calls. */
 export const routes: StandInRoute[] = [
+  ...pingRoutes,
+  ...publisherRoutes,
+  ...aboutRoutes,
+  { method: 'GET', path: '/audio/book.mp3', handle: (request) => bookAudio(request, true) },
+  { method: 'HEAD', path: '/audio/book.mp3', handle: (request) => bookAudio(request, false) },
   {
     method: 'POST',
     path: /^\/api\/[^/]+\/envelope\/$/,

@@ -26,7 +26,7 @@ import { pathOfRoute, stateForPath } from './launch-route';
 import { notifyStackChange, type StackRoute } from './navigator-observation';
 import { toPaperTheme } from './paper-theme';
 import { RouteTracker, type NavigatorObserver } from './route-tracker';
-import { screenOfEntry } from './screen-of-entry';
+import { screenOfEntry, unnamedScreens } from './screen-of-entry';
 
 const Stack = createNativeStackNavigator();
 
@@ -68,7 +68,10 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
       filter: (url) => !url.startsWith('trackplayer://'),
       config: {
         initialRouteName: config.initialRoute,
-        screens: Object.fromEntries(config.activityEntries.map((e) => [e.activity.route, pathOfRoute(e.activity.route)])),
+        screens: {
+          ...Object.fromEntries(config.activityEntries.map((e) => [e.activity.route, pathOfRoute(e.activity.route)])),
+          ...Object.fromEntries(unnamedScreens.map((u) => [u.name, u.path])),
+        },
       },
       getStateFromPath: (path) => stateForPath(config, path),
     }),
@@ -111,6 +114,9 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
                     screenOptions={{ headerShown: false, animation: 'default' }}>
                     {config.activityEntries.map((entry) => (
                       <Stack.Screen key={entry.activity.route} name={entry.activity.route} component={screenOfEntry(entry)} />
+                    ))}
+                    {unnamedScreens.map((u) => (
+                      <Stack.Screen key={u.name} name={u.name} component={u.screen} />
                     ))}
                   </Stack.Navigator>
                 </LaunchNoticeGate>

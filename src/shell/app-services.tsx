@@ -1,7 +1,9 @@
 import { StackActions, useNavigation, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import type { ActivePlayerModel } from '../audio/service/audio-records';
 import type { AppConfig } from '../configuration/records';
+import type { PromotionController } from '../monetization/promotion/promotion-controller';
 import type { CrashReporter } from '../platform/crash-reports';
 import type { Preferences } from '../platform/preferences';
 import type { AppLocale } from './locale-rule';
@@ -17,6 +19,10 @@ export type AppServices = {
   readonly crashReporter: CrashReporter;
   readonly preferences: Preferences;
   readonly locale: AppLocale;
+  // The record of which audio activity owns the background service.
+  readonly activePlayer: ActivePlayerModel;
+  // Created when the root starts; its first refresh comes with the first tick.
+  readonly promotionController?: PromotionController;
 };
 
 const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -2,9 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AudioPlayerScreen } from '../audio/screen/audio-player-screen';
 import type { ActivityEntry } from '../configuration/records';
-import { ActivityPlaceholderScreen } from './activity-placeholder-screen';
+import { AboutScreen, PrivacyScreen } from '../web/about';
+import { WebPageScreen } from '../web/page';
 import { DashboardScreen } from './dashboard/dashboard-screen';
+import { unnamedRoutes } from './unnamed-routes';
 
 export type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
@@ -14,8 +17,17 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
     case 'DashboardEntry':
       return DashboardScreen;
     case 'WebPageEntry':
+      return WebPageScreen as RouteScreen;
     case 'AudioPlayerEntry':
+      return AudioPlayerScreen as RouteScreen;
     case 'AboutEntry':
-      return ActivityPlaceholderScreen;
+      return AboutScreen as RouteScreen;
   }
 }
+
+// Screens without an activity route of their own, with the browser path
+// each shows in the address bar.
+export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
+  { name: unnamedRoutes.webPage, path: 'page', screen: WebPageScreen as RouteScreen },
+  { name: unnamedRoutes.privacy, path: 'privacy', screen: PrivacyScreen as RouteScreen },
+];

@@ -1,12 +1,18 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 
+import { appActivePlayerModel } from '../audio/service/active-player-model';
+import { ActivePlayerRouteObserver } from '../audio/service/active-player-route-observer';
+import { allowScreenOrientations } from '../audio/service/orientation-setting';
+import { registerPlaybackService } from '../audio/service/playback-service';
 import { readBuildSettings } from '../configuration/build-settings';
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { createCrashReporter } from '../platform/crash-reports';
 import { deviceLocales } from '../platform/device-locales';
 import { bundledFontService } from '../platform/fonts';
 import { appPreferences } from '../platform/preferences';
+import { setInterstitialExcludedRoutes } from '../monetization/ad-holders';
+import { createAppPromotion } from '../monetization/promotion/app-promotion';
 import { startAds } from '../monetization/start-ads';
 import { AppRoot } from '../shell/app-root';
 import type { AppServices } from '../shell/app-services';
@@ -15,7 +21,9 @@ import { NavigationService } from '../shell/navigation-service';
 import { logEvent, setUpAnalytics } from '../telemetry/analytics';
 import { AnalyticsNavigationListener } from '../telemetry/analytics-navigation-listener';
 import { startCloudCore } from '../telemetry/cloud-core';
+import { createPushSdk } from '../telemetry/push-sdk';
 import { pushSetup } from '../telemetry/push-setup';
+import { notificationLinkHandler } from '../web/links';
 import { createRootHost } from './root-host';
 import { startApp } from './startup';
 
@@ -23,6 +31,8 @@ export function main(): void {
   // The platform asks for the registered component as soon as the bundle has
   // run, so the host goes in first and the root is mounted into it later.
   const host = createRootHost();
+  // The background audio service must be known before the root registers.
+  registerPlaybackService();
   registerRootComponent(host.Component);
 
   const preferences = appPreferences();
@@ -37,7 +47,7 @@ export function main(): void {
     loadPreferences: () => preferences.load(),
     buildConfig: () => buildAppConfig(readBuildSettings(), bundledFontService),
     crashReporter,
-    startAds: (config) => startAds(config, { navigationService }),
+    startAds: (config) => startAds(config, { navigationService, crashReporter }),
     startCloudCore,
     createAnalyticsListener: () => new AnalyticsNavigationListener(preferences),
     addGuard: (guard) => navigationService.addGuard(guard),
@@ -49,9 +59,17 @@ export function main(): void {
         crashReporter,
         preferences,
         locale: supportedLocale(deviceLocales()),
+        activePlayer: appActivePlayerModel(),
+        promotionController: createAppPromotion(config, readBuildSettings(), preferences, setInterstitialExcludedRoutes),
       };
-      pushSetup(navigatorKey, config.activityEntries);
-      host.mount(<AppRoot services={services} />);
+      pushSetup(navigatorKey, config.activityEntries, {
+        sdk: createPushSdk({ developerDelivery: readBuildSettings().webNotificationHook === 'on' }),
+        appId: config.pushAppId,
+        openNotificationLink: notificationLinkHandler({ config, navigationService, navigatorKey }),
+      });
+      // The audio route observer goes first among the navigator observers.
+      const observers = [new ActivePlayerRouteObserver(services.activePlayer, allowScreenOrientations)];
+      host.mount(<AppRoot services={services} observers={observers} />);
     },
     setUpAnalytics,
   });

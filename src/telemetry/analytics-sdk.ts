@@ -1,24 +1,23 @@
-// The usage-analytics service as the app uses it.
+// The usage-analytics service as the app uses it. The agent starts a session
+// when it is built, so what must hold for the first session is set on the
+// builder; the rest is set on the running agent.
 
-export type AnalyticsStatus =
-  | 'eventFailed'
-  | 'eventRecorded'
-  | 'eventUniqueCountExceeded'
-  | 'eventParamsCountExceeded'
-  | 'eventLogCountExceeded'
-  | 'eventLoggingDelayed'
-  | 'eventAnalyticsDisabled'
-  | 'eventParamsMismatched';
+export type AnalyticsKeys = { readonly android: string; readonly ios: string };
+
+export type AnalyticsBuilder = {
+  withReportLocation(on: boolean): AnalyticsBuilder;
+  withIncludeBackgroundSessionsInMetrics(on: boolean): AnalyticsBuilder;
+  withDataSaleOptOut(on: boolean): AnalyticsBuilder;
+  // Builds the agent; the SDK takes the key of the platform it runs on.
+  build(keys: AnalyticsKeys): void;
+};
 
 export type AnalyticsSdk = {
-  // Builds the agent; the SDK takes the key of the platform it runs on.
-  build(keys: { readonly android: string; readonly ios: string }): void;
-  setReportLocation(on: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(on: boolean): void;
-  setDataSaleOptOut(on: boolean): void;
+  createBuilder(): AnalyticsBuilder;
   setUserId(id: string): void;
   setVersionName(name: string): void;
-  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<AnalyticsStatus>;
+  // Fire and forget: the SDK's bridge hands no status back.
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
 };
 
 // Platform adapters: analytics-sdk.web.ts, analytics-sdk.native.ts.

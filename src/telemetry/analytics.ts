@@ -1,29 +1,47 @@
 import type { AppConfig } from '../configuration/records';
-import { analyticsSdk } from './analytics-sdk';
-import type { AnalyticsSdk } from './analytics-sdk';
+import { analyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 
-let sdk: AnalyticsSdk = analyticsSdk;
+// The app's events; every parameter value is a text.
+//   "v3-app-launch"    builderVersion, packageName, projectId (once, at the end of set-up)
+//   "v3-navigation"    to: the record kind (the navigation service sends it)
+//   "v3-imp-banner-ad" name: "facebookBanner"
+//   "v3-imp-native-ad" name: "facebookNative"
 
-export function setAnalyticsSdk(next: AnalyticsSdk): void {
-  sdk = next;
+export type Analytics = {
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
+  setUpAnalytics(config: AppConfig): void;
+};
+
+export function createAnalytics(sdk: AnalyticsSdk): Analytics {
+  // Fire and forget: nobody waits, and SDK errors are not caught here, so they
+  // reach the caller's error capture.
+  const logEvent: Analytics['logEvent'] = (name, parameters) => {
+    sdk.logEvent(name, parameters);
+  };
+  return {
+    logEvent,
+    setUpAnalytics(config) {
+      // The privacy settings go on the builder so the session the build starts
+      // already has them (Flurry's builder starts with location reporting on).
+      sdk
+        .createBuilder()
+        .withReportLocation(false)
+        .withIncludeBackgroundSessionsInMetrics(false)
+        .withDataSaleOptOut(true)
+        .build({ android: config.analyticsAndroidKey, ios: config.analyticsIosKey });
+      sdk.setUserId(config.projectId);
+      // The runtime's version, not the app's own.
+      sdk.setVersionName(config.builderVersion);
+      logEvent('v3-app-launch', {
+        builderVersion: config.builderVersion,
+        packageName: config.applicationId,
+        projectId: config.projectId,
+      });
+    },
+  };
 }
 
-// Fire and forget: no caller waits for the SDK's status, and SDK errors end
-// in the global error capture.
-export function logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
-  void sdk.logEvent(name, parameters);
-}
+const shared = createAnalytics(analyticsSdk);
 
-export function setUpAnalytics(config: AppConfig): void {
-  sdk.build({ android: config.analyticsAndroidKey, ios: config.analyticsIosKey });
-  sdk.setReportLocation(false);
-  sdk.setIncludeBackgroundSessionsInMetrics(false);
-  sdk.setDataSaleOptOut(true);
-  sdk.setUserId(config.projectId);
-  sdk.setVersionName(config.builderVersion);
-  logEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.applicationId,
-    projectId: config.projectId,
-  });
-}
+export const logEvent = shared.logEvent;
+export const setUpAnalytics = shared.setUpAnalytics;

@@ -1,9 +1,12 @@
+import { getApp } from '@react-native-firebase/app';
+
 import { developerLog } from '../platform/developer-log';
 import type { StartCloudCore } from './cloud-core';
 
-// Until the cloud platform SDK is linked into the Android build, its start is
-// only recorded.
-export const startCloudCore: StartCloudCore = () => {
-  developerLog('cloud core: started (no cloud SDK linked)');
-  return Promise.resolve();
+// The cloud platform's default app is created natively at launch from the
+// build's google-services.json; starting the core here means checking that it
+// exists. When it does not, the SDK's error rejects the start.
+export const startCloudCore: StartCloudCore = async () => {
+  const app = getApp();
+  developerLog(`cloud core: default app ${app.name} ready`);
 };

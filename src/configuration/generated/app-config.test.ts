@@ -523,9 +523,25 @@ describe('build settings', () => {
     promotionBannerUrl: 'http://127.0.0.1:8084/banner',
     promotionIconUrl: 'http://127.0.0.1:8084/icon',
     promotionIconImageUrl: 'http://127.0.0.1:8084/icon.png',
+    firebaseProjectId: 'reader-example-1234567',
+    firebaseSenderId: '111122223333',
+    firebaseAppId: '1:111122223333:android:00112233445566aa',
+    firebaseApiKey: 'AIzaExampleExampleExampleExample_123456',
+    webNotificationHook: 'on',
   };
   // Settings read by app services rather than built into the configuration.
-  const serviceSettings = new Set(['testAds', 'promotionRoutes', 'promotionBannerUrl', 'promotionIconUrl', 'promotionIconImageUrl']);
+  const serviceSettings = new Set([
+    'testAds',
+    'promotionRoutes',
+    'promotionBannerUrl',
+    'promotionIconUrl',
+    'promotionIconImageUrl',
+    'firebaseProjectId',
+    'firebaseSenderId',
+    'firebaseAppId',
+    'firebaseApiKey',
+    'webNotificationHook',
+  ]);
   const built: AppConfig = buildAppConfig(other, bundledFontService);
   const builtEntries: readonly ActivityEntry[] = built.activityEntries;
 

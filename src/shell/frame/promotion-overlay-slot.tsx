@@ -1,5 +1,9 @@
-// The cross-promotion overlay for a route, drawn above the content. The
-// promotion feature fills it; until then there is nothing to draw.
-export function PromotionOverlaySlot(_props: { route: string }) {
-  return null;
+import { PromotionOverlay } from '../../monetization/promotion/promotion-overlay';
+import { useAppServices } from '../app-services';
+
+// The cross-promotion over a screen of the route it names.
+export function PromotionOverlaySlot({ route }: { route: string }) {
+  const { promotionController } = useAppServices();
+  if (promotionController === undefined) return null;
+  return <PromotionOverlay controller={promotionController} route={route} />;
 }

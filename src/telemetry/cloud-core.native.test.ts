@@ -1,0 +1,29 @@
+import { getApp } from '@react-native-firebase/app';
+
+import { setDeveloperLogSink, watchDeveloperLog } from '../platform/developer-log';
+import { startCloudCore } from './cloud-core.native';
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+const mockGetApp = jest.mocked(getApp);
+
+beforeAll(() => setDeveloperLogSink(() => {}));
+afterAll(() => setDeveloperLogSink(undefined));
+
+describe('cloud core on Android', () => {
+  it('starts when the default app exists', async () => {
+    mockGetApp.mockReturnValue({ name: '[DEFAULT]' } as ReturnType<typeof getApp>);
+    const lines: string[] = [];
+    const stop = watchDeveloperLog((line) => lines.push(line.message));
+    await expect(startCloudCore()).resolves.toBeUndefined();
+    stop();
+    expect(mockGetApp).toHaveBeenCalledWith();
+    expect(lines).toEqual(['cloud core: default app [DEFAULT] ready']);
+  });
+
+  it('rejects with the SDK error when the build has no default app', async () => {
+    mockGetApp.mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+    });
+    await expect(startCloudCore()).rejects.toThrow("No Firebase App '[DEFAULT]' has been created");
+  });
+});
