@@ -14,4 +14,7 @@ export const e2eBuildSettings = {
   EXPO_PUBLIC_PUBLISHER_ORIGIN: `${standInOrigin}/publisher`,
   EXPO_PUBLIC_AUDIO_TRACK_URL: `${standInOrigin}/audio/book.mp3`,
   EXPO_PUBLIC_WEB_NOTIFICATION_HOOK: 'on',
+  // The in-app promotion answer names the about screen, so its overlay shows there.
+  EXPO_PUBLIC_PROMOTION_ROUTES: '/about',
+  EXPO_PUBLIC_PROMOTION_BANNER_URL: `${standInOrigin}/promo/banner`,
 } as const;

@@ -177,7 +177,22 @@ const pingRoutes: StandInRoute[] = [
 ];
 
 /** Routes of the stand-in; add one row per endpoint the app calls. */
+// The promoted page: it closes its dialog through the app's "closeWebView"
+// handler (a cross-origin page in the browser build posts to its parent).
+const promotionRoutes: StandInRoute[] = [
+  {
+    method: 'GET',
+    path: '/promo/banner',
+    handle: () =>
+      publisherPage(
+        'Promoted book',
+        `<button id="close" onclick="(window.closeWebView ? window.closeWebView() : parent.postMessage({ name: 'closeWebView', args: [] }, '*'))">Close</button>`,
+      ),
+  },
+];
+
 export const routes: StandInRoute[] = [
+  ...promotionRoutes,
   ...pingRoutes,
   ...publisherRoutes,
   ...aboutRoutes,
