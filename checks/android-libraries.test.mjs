@@ -1,0 +1,16 @@
+// Native libraries whose published Android build files predate this toolchain
+// (Gradle 9, Android Gradle Plugin 8) are patched at install (patches/). This
+// checks the patches are in effect.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+const read = (path) => readFileSync(new URL(`../node_modules/${path}`, import.meta.url), 'utf8');
+
+test('the ad network library builds without jcenter or the old support library, with a namespace', () => {
+  const gradle = read('react-native-fbads/android/app/build.gradle');
+  assert.doesNotMatch(gradle, /jcenter\(\)/);
+  assert.doesNotMatch(gradle, /com\.android\.support:/);
+  assert.match(gradle, /namespace "suraj\.tiwari\.reactnativefbads"/);
+  assert.doesNotMatch(read('react-native-fbads/android/app/src/main/AndroidManifest.xml'), /package=/);
+});
