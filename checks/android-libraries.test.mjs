@@ -14,3 +14,10 @@ test('the ad network library builds without jcenter or the old support library, 
   assert.match(gradle, /namespace "suraj\.tiwari\.reactnativefbads"/);
   assert.doesNotMatch(read('react-native-fbads/android/app/src/main/AndroidManifest.xml'), /package=/);
 });
+
+test('the audio library answers every bridge method with Unit and passes no nullable bundle', () => {
+  const module = read('react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/module/MusicModule.kt');
+  // An expression body returns the coroutine's Job, which the new architecture refuses.
+  assert.doesNotMatch(module, /\)\s*=\s*scope\.launch/);
+  assert.doesNotMatch(module, /Arguments\.fromBundle\([^)]*originalItem\s*\)/);
+});
