@@ -67,9 +67,7 @@ function ArtworkPicture({ bytes, width }: { bytes: Uint8Array; width: number }) 
 
 // Redraws for a new current item or picture, and whenever the status turns to
 // one of the artwork states.
-const sameArtwork = (before: ArtworkAreaProps, after: ArtworkAreaProps): boolean => {
-  const a = before.state;
-  const b = after.state;
+export const sameArtworkState = (a: AudioPlayerState, b: AudioPlayerState): boolean => {
   if (!trackItemEquals(a.currentItem, b.currentItem) || a.artwork !== b.artwork) return false;
   if (a.status !== b.status && (b.status === 'imageLoading' || b.status === 'imageChanged' || b.status === 'imageError')) {
     return false;
@@ -77,7 +75,7 @@ const sameArtwork = (before: ArtworkAreaProps, after: ArtworkAreaProps): boolean
   return true;
 };
 
-export const ArtworkArea = memo(ArtworkAreaView, sameArtwork);
+export const ArtworkArea = memo(ArtworkAreaView, (before, after) => sameArtworkState(before.state, after.state));
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

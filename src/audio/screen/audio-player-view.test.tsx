@@ -12,6 +12,7 @@ import { AudioHandlerHolder } from '../service/audio-handler-holder';
 import type { TrackItem } from '../service/audio-records';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
 import { createPlayerViewModel, initialAudioPlayerState } from '../view-model/audio-player-view-model';
+import { renderMarkPrefix } from '../view-model/render-counter';
 import { AudioPlayerView } from './audio-player-view';
 
 // The frame's promotion overlay can hold a web view, whose native half Jest
@@ -133,6 +134,15 @@ describe('the controls follow the player', () => {
     expect(viewModel.pushDuration).not.toHaveBeenCalled();
     act(() => viewModel.state.set(active(0)));
     expect(viewModel.pushDuration).toHaveBeenCalledTimes(1);
+    // Again for a new length or track, not for a position update.
+    act(() => viewModel.state.set(active(0, { position: 4000 })));
+    expect(viewModel.pushDuration).toHaveBeenCalledTimes(1);
+    act(() => viewModel.state.set(active(0, { duration: 90_000 })));
+    expect(viewModel.pushDuration).toHaveBeenCalledTimes(2);
+    act(() => viewModel.state.set(active(1, { duration: 90_000 })));
+    expect(viewModel.pushDuration).toHaveBeenCalledTimes(3);
+    act(() => viewModel.state.set(active(0, { queue: [tracks[0]!], duration: 95_000 })));
+    expect(viewModel.pushDuration).toHaveBeenCalledTimes(3);
   });
 
   test('the main button plays, or pauses while this screen plays', () => {
@@ -169,6 +179,61 @@ describe('an inactive screen', () => {
     fireEvent.press(button('Track list'));
     fireEvent.press(button('Track 3 - Reader'));
     expect(viewModel.playTrack).toHaveBeenCalledWith(2);
+  });
+});
+
+// Counted through the same render marks the audio bench reads; the test
+// environment's `performance` has no marks of its own, so they are recorded here.
+describe('redraws', () => {
+  type Counting = { __countAudioRenders?: boolean };
+  const marks: string[] = [];
+  const renders = (name: string) => marks.filter((mark) => mark === renderMarkPrefix + name).length;
+  const parts = ['PlayerBody', 'PlayerColumn', 'TitleBlock', 'TrackListPanel', 'ArtworkArea', 'SeekBar', 'Slider', 'ControlsRow'];
+  const redrawn = () => parts.filter((name) => renders(name) > 0);
+  const clearMarks = () => {
+    marks.length = 0;
+  };
+
+  beforeEach(() => {
+    clearMarks();
+    (globalThis as Counting).__countAudioRenders = true;
+    Object.defineProperty(performance, 'mark', { configurable: true, value: (name: string) => void marks.push(name) });
+  });
+  afterEach(() => {
+    delete (globalThis as Counting).__countAudioRenders;
+    delete (performance as { mark?: unknown }).mark;
+  });
+
+  const playing = (fields: Partial<AudioPlayerState> = {}) => active(1, { isPlaying: true, position: 1000, ...fields });
+
+  test.each<[string, Partial<AudioPlayerState>, string[]]>([
+    ['a position update redraws the seek bar alone', { position: 2000 }, ['SeekBar', 'Slider']],
+    ['pausing redraws the controls', { isPlaying: false }, ['ControlsRow']],
+    ['a new duration redraws the seek bar', { duration: 90_000 }, ['SeekBar', 'Slider']],
+    [
+      'the next track redraws the titles, the list and the controls',
+      { currentItem: tracks[2], queueIndex: 2, selectedTrack: tracks[2], selectedIndex: 2, position: 0 },
+      ['TitleBlock', 'TrackListPanel', 'ArtworkArea', 'SeekBar', 'Slider', 'ControlsRow'],
+    ],
+  ])('%s', (_name, change, expected) => {
+    const viewModel = fakeViewModel(playing());
+    renderView(viewModel);
+    expect(redrawn()).toEqual(parts);
+    clearMarks();
+    act(() => viewModel.state.set(playing(change)));
+    expect(redrawn()).toEqual(expected);
+  });
+
+  test('the times follow the position while the rest stays as drawn', () => {
+    const viewModel = fakeViewModel(playing());
+    renderView(viewModel);
+    expect(redrawn()).toEqual(parts);
+    clearMarks();
+    for (let position = 1200; position <= 3000; position += 200) act(() => viewModel.state.set(playing({ position })));
+    expect(screen.getByText('00:03')).toBeTruthy();
+    expect(screen.getByText('01:20')).toBeTruthy();
+    expect(renders('SeekBar')).toBe(10);
+    expect(redrawn()).toEqual(['SeekBar', 'Slider']);
   });
 });
 

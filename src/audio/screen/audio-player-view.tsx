@@ -6,7 +6,7 @@ import { audioPlayerActivity, type AudioPlayerActivity } from '../../configurati
 import { developerLog } from '../../platform/developer-log';
 import { useAppConfig } from '../../shell/app-services';
 import { ScreenFrame } from '../../shell/frame/screen-frame';
-import { useObservable } from '../../shell/observable';
+import { shallowEqual, useObservableSelector } from '../../shell/observable';
 import { ringtoneActions, SetAsOverflowMenu, type RingtoneActionsInput } from '../ringtone/ringtone-actions';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
 import type { RingtonePlugin } from '../ringtone/ringtone-plugin';
@@ -120,23 +120,31 @@ type PlayerBodyProps = {
   readonly timers: Timers;
 };
 
+const selectTracksStatus = (state: AudioPlayerState) => state.tracksStatus;
+const selectError = (state: AudioPlayerState) => state.error;
+
 // A progress indicator, the error panel with its retry, or the player.
 function PlayerBody({ viewModel, activity, look, timers }: PlayerBodyProps) {
   countRender('PlayerBody');
-  const state = useObservable(viewModel.state);
+  const tracksStatus = useObservableSelector(viewModel.state, selectTracksStatus);
   const [sleepTimer] = useState(() => new SleepTimer(timers, () => void viewModel.pause()));
   // Leaving the screen stops the timer, so it never pauses later.
   useEffect(() => () => sleepTimer.stop(), [sleepTimer]);
 
-  switch (state.tracksStatus) {
+  switch (tracksStatus) {
     case 'tracksLoaded':
-      return <PlayerColumn state={state} viewModel={viewModel} sleepTimer={sleepTimer} look={look} />;
+      return <PlayerColumn viewModel={viewModel} sleepTimer={sleepTimer} look={look} />;
     case 'tracksError':
     case 'tracksEmpty':
-      return <ErrorPanel error={state.error} look={look} onRetry={() => viewModel.loadTracks(activity.tracks.tracks)} />;
+      return <TracksErrorPanel viewModel={viewModel} activity={activity} look={look} />;
     default:
       return <Loading look={look} />;
   }
+}
+
+function TracksErrorPanel({ viewModel, activity, look }: Omit<PlayerBodyProps, 'timers'>) {
+  const error = useObservableSelector(viewModel.state, selectError, shallowEqual);
+  return <ErrorPanel error={error} look={look} onRetry={() => viewModel.loadTracks(activity.tracks.tracks)} />;
 }
 
 function Loading({ look }: { look: PlayerLook }) {

@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shallowEqual, useObservableSelector, type Observable } from '../../shell/observable';
+import type { AudioPlayerState } from '../view-model/audio-player-state';
 import { countRender } from '../view-model/render-counter';
 import { IconButton } from './icon-button';
 import { LtrView } from './ltr-view';
 import { PlayPauseButton } from './play-pause-button';
 import type { PlayerLook } from './player-look';
-import type { ControlsView } from './player-view';
+import { controlsView } from './player-view';
 
 export type ControlsRowProps = {
-  readonly view: ControlsView;
+  readonly state: Observable<AudioPlayerState>;
   readonly look: PlayerLook;
   readonly listShown: boolean;
   readonly onRepeat: () => void;
@@ -21,8 +23,9 @@ export type ControlsRowProps = {
 
 // Repeat, previous, play/pause, next and the track-list toggle. Transport
 // controls keep their left-to-right order in right-to-left languages too.
-export function ControlsRow({ view, look, listShown, onRepeat, onPrevious, onPlay, onPause, onNext, onToggleList }: ControlsRowProps) {
+export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPlay, onPause, onNext, onToggleList }: ControlsRowProps) {
   countRender('ControlsRow');
+  const view = useObservableSelector(state, controlsView, shallowEqual);
   return (
     <LtrView style={styles.row}>
       <IconButton

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ArtworkArea } from '../artwork/artwork-area';
+import { shallowEqual, useObservableSelector, type Observable } from '../../shell/observable';
+import { ArtworkArea, sameArtworkState } from '../artwork/artwork-area';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
 import { countRender } from '../view-model/render-counter';
 import { ControlsRow } from './controls-row';
 import type { PlayerLook } from './player-look';
-import { controlsView, titleBlockView, trackRows } from './player-view';
+import { durationPush, type DurationPush } from './player-view';
 import { SeekBar } from './seek-bar';
 import type { SleepTimer } from './sleep-timer';
 import { SleepTimerControl } from './sleep-timer-control';
@@ -17,27 +18,25 @@ import { TrackListPanel } from './track-list-panel';
 import { usePanelControl } from './track-list-panel-state';
 
 export type PlayerColumnProps = {
-  readonly state: AudioPlayerState;
   readonly viewModel: AudioPlayerViewModel;
   readonly sleepTimer: SleepTimer;
   readonly look: PlayerLook;
 };
 
+const columnView = ({ isActive, speed }: AudioPlayerState) => ({ isActive, speed });
+const wholeState = (state: AudioPlayerState) => state;
+
 // The player once its tracks are loaded: picture area with the track list
 // over it, titles, seek bar, controls, and the speed and sleep-timer row.
-export function PlayerColumn({ state, viewModel, sleepTimer, look }: PlayerColumnProps) {
+// Each part follows only the fields it draws, so a position update redraws
+// the seek bar alone.
+export function PlayerColumn({ viewModel, sleepTimer, look }: PlayerColumnProps) {
   countRender('PlayerColumn');
   const { width } = useWindowDimensions();
   const panel = usePanelControl();
-  const controls = controlsView(state);
-  const { isActive } = state;
-
-  // The notification learns the track's length whenever skipping is offered.
-  const skipOffered = controls.previousEnabled || controls.nextEnabled;
-  const currentId = state.currentItem?.id;
-  useEffect(() => {
-    if (skipOffered) viewModel.pushDuration();
-  }, [skipOffered, state.duration, currentId, viewModel]);
+  const { state } = viewModel;
+  const { isActive, speed } = useObservableSelector(state, columnView, shallowEqual);
+  useDurationPush(viewModel);
 
   return (
     <View style={styles.column}>
@@ -48,24 +47,24 @@ export function PlayerColumn({ state, viewModel, sleepTimer, look }: PlayerColum
         {isActive && (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
             <View style={[styles.artwork, { height: width / 1.3 }]}>
-              <ArtworkArea state={state} />
+              <PlayerArtwork state={state} />
             </View>
           </View>
         )}
         <TrackListPanel
-          rows={trackRows(state)}
+          state={state}
           panel={panel}
           look={look}
           onRow={(index) => (isActive ? void viewModel.playTrack(index) : viewModel.selectTrack(index))}
         />
       </View>
       <View style={styles.gap16} />
-      <TitleBlock view={titleBlockView(state)} look={look} />
+      <TitleBlock state={state} look={look} />
       <View style={styles.gap24} />
       <SeekBar state={state} look={look} onSeek={(position) => viewModel.seek(position)} />
       <View style={styles.gap20} />
       <ControlsRow
-        view={controls}
+        state={state}
         look={look}
         listShown={panel.status !== 'closed'}
         onRepeat={() => void viewModel.toggleRepeat()}
@@ -77,12 +76,33 @@ export function PlayerColumn({ state, viewModel, sleepTimer, look }: PlayerColum
       />
       <View style={styles.gap25} />
       <View style={styles.bottomRow}>
-        <SpeedMenu speed={state.speed} entriesEnabled={isActive} look={look} onSpeed={(speed) => void viewModel.setSpeed(speed)} />
+        <SpeedMenu speed={speed} entriesEnabled={isActive} look={look} onSpeed={(speed) => void viewModel.setSpeed(speed)} />
         <SleepTimerControl timer={sleepTimer} isActive={isActive} look={look} />
         <View style={styles.spacer} />
       </View>
     </View>
   );
+}
+
+// The notification learns the track's length whenever skipping is offered.
+// It draws nothing, so it follows the state without redrawing the column.
+function useDurationPush(viewModel: AudioPlayerViewModel): void {
+  useEffect(() => {
+    let previous: DurationPush | undefined;
+    const check = () => {
+      const next = durationPush(viewModel.state.value);
+      if (previous !== undefined && shallowEqual(previous, next)) return;
+      previous = next;
+      if (next.skipOffered) viewModel.pushDuration();
+    };
+    check();
+    return viewModel.state.subscribe(check);
+  }, [viewModel]);
+}
+
+// The picture follows the current item and the artwork fields only.
+function PlayerArtwork({ state }: { state: Observable<AudioPlayerState> }) {
+  return <ArtworkArea state={useObservableSelector(state, wholeState, sameArtworkState)} />;
 }
 
 const styles = StyleSheet.create({

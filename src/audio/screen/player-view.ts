@@ -33,8 +33,16 @@ export type SeekBarView = {
   readonly enabled: boolean;
 };
 
+export type SeekBarSource = Pick<AudioPlayerState, 'isActive' | 'position' | 'duration'>;
+
+const inactiveSeekBar: SeekBarSource = { isActive: false, position: 0, duration: 0 };
+
+// What the seek bar follows; another screen's playback moves nothing here.
+export const seekBarSource = (state: AudioPlayerState): SeekBarSource =>
+  state.isActive ? { isActive: true, position: state.position, duration: state.duration } : inactiveSeekBar;
+
 // `dragValue` is the thumb's place while the user drags it.
-export function seekBarView(state: AudioPlayerState, dragValue: number | undefined): SeekBarView {
+export function seekBarView(state: SeekBarSource, dragValue: number | undefined): SeekBarView {
   const duration = state.isActive ? Math.max(0, state.duration) : 0;
   const position = state.isActive ? Math.max(0, state.position) : 0;
   const shown = dragValue ?? position;
@@ -72,6 +80,23 @@ export function controlsView(state: AudioPlayerState): ControlsView {
   };
 }
 
+export type DurationPush = {
+  // Previous or next is drawn enabled.
+  readonly skipOffered: boolean;
+  readonly duration: number;
+  readonly currentId: string | undefined;
+};
+
+const noDurationPush: DurationPush = { skipOffered: false, duration: 0, currentId: undefined };
+
+// What decides handing the duration to the notification: while skipping is
+// not offered, nothing does.
+export function durationPush(state: AudioPlayerState): DurationPush {
+  const controls = controlsView(state);
+  if (!controls.previousEnabled && !controls.nextEnabled) return noDurationPush;
+  return { skipOffered: true, duration: state.duration, currentId: state.currentItem?.id };
+}
+
 export type TrackRow = { readonly key: string; readonly text: string; readonly current: boolean };
 
 export const trackRowText = (item: TrackItem): string => (hasArtist(item) ? `${item.title} - ${item.artist}` : item.title);
@@ -82,6 +107,14 @@ export function trackRows(state: AudioPlayerState): readonly TrackRow[] {
   const current = state.isActive ? state.queueIndex : state.selectedIndex;
   return items.map((item, index) => ({ key: `${index}:${item.id}`, text: trackRowText(item), current: index === current }));
 }
+
+export const trackRowsEqual = (a: readonly TrackRow[], b: readonly TrackRow[]): boolean =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i];
+      return other !== undefined && row.key === other.key && row.text === other.text && row.current === other.current;
+    }));
 
 export type StatusChange = {
   readonly tracksLoaded: boolean;

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shallowEqual, useObservableSelector, type Observable } from '../../shell/observable';
 import { countRender } from '../view-model/render-counter';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
 import type { PlayerLook } from './player-look';
-import { seekBarView } from './player-view';
+import { seekBarSource, seekBarView } from './player-view';
 import { LtrView } from './ltr-view';
 import { Slider } from './slider';
 
@@ -14,16 +15,18 @@ type Drag = { readonly dragging: boolean; readonly value?: number };
 const seekStepMs = 10_000;
 
 export type SeekBarProps = {
-  readonly state: AudioPlayerState;
+  readonly state: Observable<AudioPlayerState>;
   readonly look: PlayerLook;
   readonly onSeek: (positionMs: number) => Promise<void>;
 };
 
-// The position slider with the elapsed and remaining times under it.
+// The position slider with the elapsed and remaining times under it: the one
+// part of the player that redraws as the position moves.
 export function SeekBar({ state, look, onSeek }: SeekBarProps) {
   countRender('SeekBar');
+  const source = useObservableSelector(state, seekBarSource, shallowEqual);
   const [drag, setDrag] = useState<Drag>({ dragging: false });
-  const view = seekBarView(state, drag.dragging ? drag.value : undefined);
+  const view = seekBarView(source, drag.dragging ? drag.value : undefined);
 
   const release = (value: number) => {
     setDrag({ dragging: true, value });

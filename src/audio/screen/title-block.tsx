@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shallowEqual, useObservableSelector, type Observable } from '../../shell/observable';
+import type { AudioPlayerState } from '../view-model/audio-player-state';
 import { countRender } from '../view-model/render-counter';
 import type { PlayerLook } from './player-look';
-import type { TitleBlockView } from './player-view';
+import { titleBlockView } from './player-view';
 
-export function TitleBlock({ view, look }: { view: TitleBlockView; look: PlayerLook }) {
+export function TitleBlock({ state, look }: { state: Observable<AudioPlayerState>; look: PlayerLook }) {
   countRender('TitleBlock');
+  const view = useObservableSelector(state, titleBlockView, shallowEqual);
   return (
     <View style={styles.block}>
       <Text role="heading" aria-level={2} style={[look.headlineSmall, styles.centred]}>

@@ -2,23 +2,26 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { textAlignStart } from '../../platform/text-align';
+import { useObservableSelector, type Observable } from '../../shell/observable';
+import type { AudioPlayerState } from '../view-model/audio-player-state';
 import { countRender } from '../view-model/render-counter';
 import type { PlayerLook } from './player-look';
-import type { TrackRow } from './player-view';
+import { trackRows, trackRowsEqual, type TrackRow } from './player-view';
 import type { PanelControl } from './track-list-panel-state';
 
 export const initialListOffset = 56;
 
 export type TrackListPanelProps = {
-  readonly rows: readonly TrackRow[];
+  readonly state: Observable<AudioPlayerState>;
   readonly panel: PanelControl;
   readonly look: PlayerLook;
   readonly onRow: (index: number) => void;
 };
 
 // Grows from its centre over the player's upper area while it opens.
-export function TrackListPanel({ rows, panel, look, onRow }: TrackListPanelProps) {
+export function TrackListPanel({ state, panel, look, onRow }: TrackListPanelProps) {
   countRender('TrackListPanel');
+  const rows = useObservableSelector(state, trackRows, trackRowsEqual);
   const [areaHeight, setAreaHeight] = useState(0);
   // Where the list was left, kept while the panel is closed. The first
   // opening starts a little scrolled, as far as the list's length allows.
@@ -47,7 +50,12 @@ export function TrackListPanel({ rows, panel, look, onRow }: TrackListPanelProps
 
 type ListPlace = { y: number; restored: boolean };
 
-type TrackListProps = Omit<TrackListPanelProps, 'panel'> & { readonly placeRef: RefObject<ListPlace> };
+type TrackListProps = {
+  readonly rows: readonly TrackRow[];
+  readonly look: PlayerLook;
+  readonly onRow: (index: number) => void;
+  readonly placeRef: RefObject<ListPlace>;
+};
 
 function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
   const list = useRef<ScrollView>(null);
