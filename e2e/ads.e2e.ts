@@ -7,6 +7,9 @@ import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
 import { developerLog, expect, test } from './support/fixtures';
 
+// These tests need the test ad network to fill.
+test.use({ adsMode: 'fill' });
+
 const chapterRoute = (index: number) => routeOf(chapters[index]!.id);
 
 const visibleScreen = (page: Page): Locator =>

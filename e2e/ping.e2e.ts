@@ -13,6 +13,9 @@ import { standInOrigin } from './support/e2e-settings';
 import { developerLog, expect, type StandIn, test } from './support/fixtures';
 import { TEST_TAG_HEADER } from './support/stand-in-server';
 
+// These tests need the test ad network to fill.
+test.use({ adsMode: 'fill' });
+
 const secureBuilder = standInOrigin.replace(/^http:/, 'https:');
 
 // Serves the app's https pings from the stand-in; answers the URLs the page asked for.

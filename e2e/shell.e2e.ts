@@ -167,8 +167,18 @@ test('every drawer shares one scroll position', async ({ page }) => {
   await expect.poll(scrollTopOfDrawer).toBe(40);
   const before = await scrollTopOfDrawer();
   // The main dashboard's own entry pushes a second copy, with its own drawer.
-  // Tap where the entry is, so nothing scrolls it into view first.
-  const entry = await page.getByRole('menuitem', { name: 'الصفحة الرئيسية' }).boundingBox();
+  // Tap where the entry is, so nothing scrolls it into view first; wait for
+  // the drawer to come to rest so the place is right.
+  const entryLocator = page.getByRole('menuitem', { name: 'الصفحة الرئيسية' });
+  let entry = await entryLocator.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await entryLocator.boundingBox();
+      const still = now !== null && entry !== null && now.x === entry.x && now.y === entry.y;
+      entry = now;
+      return still;
+    })
+    .toBe(true);
   await page.mouse.click((entry?.x ?? 0) + 100, (entry?.y ?? 0) + (entry?.height ?? 0) / 2);
   await expect(page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true })).toHaveCount(1);
   await page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();

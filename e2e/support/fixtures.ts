@@ -66,12 +66,24 @@ async function control(path: string, init?: RequestInit): Promise<Response> {
 /** The preference the one-time launch notice stores once closed (AsyncStorage keeps it in localStorage as "true"). */
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 
-export const test = base.extend<{ standIn: StandIn; launchNotice: boolean }>({
+export type AdsMode = 'fill' | 'fail' | 'empty';
+
+export const test = base.extend<{ standIn: StandIn; launchNotice: boolean; adsMode: AdsMode }>({
   // Tests of the launch notice opt in with `test.use({ launchNotice: true })`; every other test
   // starts as if the notice had been closed before, so it does not cover their pages.
   launchNotice: [false, { option: true }],
+  // The test ad network stays silent unless a test asks for ads: an
+  // interstitial coming at a random navigation would hold other tests' taps.
+  // Tests of ads opt in with `test.use({ adsMode: 'fill' })`.
+  adsMode: ['empty', { option: true }],
   // The second argument is Playwright's `use`, named otherwise so lint does not take it for a React hook.
-  context: async ({ context, launchNotice }, provide, testInfo) => {
+  context: async ({ context, launchNotice, adsMode }, provide, testInfo) => {
+    await context.addInitScript(
+      ({ mode, origin }) => {
+        if (window.location.origin === origin) window.localStorage.setItem('testAds', mode);
+      },
+      { mode: adsMode, origin: webOrigin },
+    );
     if (!launchNotice) {
       // Only the app's own origin; the init script also runs in every frame a page opens.
       await context.addInitScript(
