@@ -12,6 +12,7 @@ import type { BannerRegistry } from './banner-registry';
 import { readAndroidApiLevel, type ReadApiLevel } from './device-api-level';
 import { InterstitialManager } from './interstitial-manager';
 import type { NativeAdRegistry } from './native-ad-registry';
+import { errorText } from '../platform/error-text';
 
 export const adsInitHintKey = 'Exception in ads initialization: ';
 // Below this Android API level no ad of any kind is shown.
@@ -32,8 +33,6 @@ export type StartAdsDeps = {
   readonly random?: () => number;
   readonly ping?: Partial<Pick<BuilderPingDeps, 'http' | 'lifecycle' | 'timers'>>;
 };
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 const realTimers: BuilderPingDeps['timers'] = {
   setTimeout: (run, ms) => setTimeout(run, ms),

@@ -6,6 +6,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import { createCrashReporter } from '../platform/crash-reports.web';
 import { activityTagRule, configureCrashScope, crashReportOptions, releaseText } from './crash-report-setup';
+import { envelopeEvents } from '../test-support/sentry-envelope';
 
 // jsdom lacks the encoders the SDK's URL handling needs.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -20,17 +21,7 @@ const config = {
 
 type SentEvent = { release?: string; tags?: Record<string, string>; user?: { id?: string }; exception?: unknown };
 
-// Envelopes are newline-separated JSON: header, then item header and payload pairs.
-function eventsOf(body: string | Uint8Array): SentEvent[] {
-  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-  const lines = text.split('\n').filter((l) => l.length > 0);
-  const events: SentEvent[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i] ?? '{}') as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[i + 1] ?? '{}') as SentEvent);
-  }
-  return events;
-}
+const eventsOf = (body: string | Uint8Array) => envelopeEvents<SentEvent>(body);
 
 describe('release text', () => {
   it('joins id, version, build and runtime without spaces', () => {

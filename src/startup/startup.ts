@@ -4,6 +4,7 @@ import { discardDebugLine, setDebugLogHook, debugLog } from '../platform/debug-l
 import { developerLog } from '../platform/developer-log';
 import type { NavigationGuard } from '../shell/navigation-service';
 import { configureCrashScope, crashReportOptions } from './crash-report-setup';
+import { errorText } from '../platform/error-text';
 
 // Everything the start-up sequence starts, handed in so the order can be
 // checked with fakes.
@@ -20,8 +21,6 @@ export type StartupDeps = {
 };
 
 export const adsInitHint = 'Exception in ads initialization: ';
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 // The entry sequence. Returns once the runner is scheduled; the returned
 // promise settles when the runner has finished (for tests).

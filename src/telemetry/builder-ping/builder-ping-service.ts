@@ -3,6 +3,7 @@ import type { AppLifecycle, AppLifecycleState } from './app-lifecycle';
 import { applyPingAnswer } from './ping-answer';
 import type { PingHttp } from './ping-http';
 import { authorityOf, pingPath, pingUrl } from './ping-url';
+import { errorText } from '../../platform/error-text';
 
 export const pingIntervalMs = 30 * 60 * 1000;
 
@@ -39,8 +40,6 @@ export class NumberStream {
     return () => this.listeners.delete(listener);
   }
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 // Tells the builder server the app runs: at start, every 30 minutes in the
 // foreground and on every return to it. Its answer can switch interstitials

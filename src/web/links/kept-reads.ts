@@ -20,4 +20,4 @@ export function keepingResults(read: PackagedFileReader): PackagedFileReader {
   };
 }
 
-export const withoutLeadingSlash = (path: string): string => path.replace(/^\/+/, '');
+export { withoutLeadingSlash } from '../../platform/packaged-path';

@@ -7,6 +7,7 @@ import { unnamedRoutes } from '../../shell/unnamed-routes';
 import { isDeepLink, parsePageDeepLink } from './deep-link';
 import { openExternally } from './open-url';
 import { errorPageSource, subPageSource } from './sub-page-source';
+import { errorText } from '../../platform/error-text';
 
 export type PageLinkDecision = 'allow' | 'cancel';
 
@@ -27,8 +28,6 @@ export type PageLinkContext = {
 
 // Schemes that belong to other apps on the device, whatever the page says.
 const leavingSchemes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 // Where a link inside a web page goes. Everything it starts (another screen,
 // a sub-page, an outside app) runs on after the answer is given.

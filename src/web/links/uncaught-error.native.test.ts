@@ -1,15 +1,8 @@
+import { envelopeEvents } from '../../test-support/sentry-envelope';
+
 type SentEvent = { exception?: { values?: { value?: string }[] }; level?: string };
 
-function eventsOf(body: string | Uint8Array): SentEvent[] {
-  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
-  const lines = text.split('\n').filter((line) => line.length > 0);
-  const events: SentEvent[] = [];
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i] ?? '{}') as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[i + 1] ?? '{}') as SentEvent);
-  }
-  return events;
-}
+const eventsOf = (body: string | Uint8Array) => envelopeEvents<SentEvent>(body);
 
 describe('raising an error nothing caught on Android', () => {
   // The SDK starts a cleanup interval when it loads: load it under fake timers

@@ -1,5 +1,6 @@
 import type { PrivacyNotice } from '../../configuration/records';
 import { Observable } from '../../shell/observable';
+import { errorText } from '../../platform/error-text';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -22,8 +23,6 @@ export type LaunchNoticeGateDeps = {
   readonly preferences: NoticePreferences;
   readonly log: (message: string) => void;
 };
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
 
 // Shows the data notice once per installation: until "launchNoticeShown" is
 // stored as true. Closing it in any way stores the flag.
