@@ -26,6 +26,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', ...notBuilt],
   modulePathIgnorePatterns: notBuilt,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // CI runs on a busy machine, where a cold first render (transform, module
+  // graph, fonts) can take many seconds; a test that needs longer is stuck.
+  testTimeout: 30_000,
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformedPackages.join('|')}))`,
     // Kept from jest-expo: these are part of the transformer itself.

@@ -3,3 +3,12 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// findBy* and waitFor give up after a second by default, too soon for a first
+// render on a loaded machine. Configured where the library is first loaded, so
+// its per-test clean-up is still registered and tests that never render pay nothing.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 10_000 });
+  return library;
+});

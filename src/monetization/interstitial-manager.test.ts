@@ -49,6 +49,14 @@ function setUp(options: { threshold?: number; placements?: InterstitialPlacement
   manager.started = true;
   const service = new NavigationService({ logEvent: () => {}, captureException: (error) => { throw error; } });
   service.addGuard(manager);
+  // The carry-out step the service hands its guards, per navigation, so a
+  // held navigation can be told apart from any other.
+  const carryOuts: { route: string; proceed: () => void }[] = [];
+  service.addGuard({
+    beforeNavigation: async (activity, proceed) => (carryOuts.push({ route: activity.route, proceed }), false),
+    afterNavigation: () => {},
+  });
+  const carryOutOf = (route: string) => carryOuts.filter((entry) => entry.route === route).at(-1)?.proceed;
   const opened: string[] = [];
   // One navigation through the real service; answers whether it was carried out at once.
   const navigate = async (activity: ActivityConfig = chapter) => {
@@ -58,7 +66,7 @@ function setUp(options: { threshold?: number; placements?: InterstitialPlacement
     return opened.length > before;
   };
   const advance = (ms: number) => (clock += ms);
-  return { manager, network, log, opened, navigate, advance, now: () => clock };
+  return { manager, network, log, opened, navigate, advance, carryOutOf, now: () => clock };
 }
 
 // Navigations until the placement has been asked for and reports LOADED.
@@ -88,7 +96,8 @@ describe('InterstitialManager', () => {
     expect(await env.navigate(other)).toBe(false);
     expect(env.network.shows).toEqual(['A']);
     expect(env.opened).not.toContain(other.route);
-    expect(env.manager.pendingNavigation).toBeDefined();
+    expect(env.manager.pendingNavigation).toBe(env.carryOutOf(other.route));
+    expect(env.carryOutOf(other.route)).toEqual(expect.any(Function));
     expect(env.manager.lastShownAtMs).toBe(env.now());
 
     env.network.emit('DISPLAYED');
@@ -225,9 +234,13 @@ describe('InterstitialManager', () => {
     await loadedAfterThreshold(env, 2);
     await env.navigate(other);
     const held = env.manager.pendingNavigation;
-    expect(held).toBeDefined();
+    expect(held).toBe(env.carryOutOf(other.route));
+    expect(held).toEqual(expect.any(Function));
     expect(await env.navigate()).toBe(true);
     expect(env.manager.pendingNavigation).toBeUndefined();
+    expect(env.opened).not.toContain(other.route);
+    // A late dismissal finds nothing held and opens nothing.
+    env.network.emit('DISMISSED');
     expect(env.opened).not.toContain(other.route);
   });
 

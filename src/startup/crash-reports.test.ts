@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { createTransport } from '@sentry/react';
+import { createTransport, flush as sentryFlush } from '@sentry/react';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { createCrashReporter } from '../platform/crash-reports.web';
@@ -62,7 +62,9 @@ describe('crash reports on the Sentry SDK', () => {
   });
 
   const reporter = () => (globalThis as unknown as { reporter: ReturnType<typeof createCrashReporter> }).reporter;
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // Waits until the SDK has finished with every captured error (sent or
+  // dropped), however long that takes on a busy machine.
+  const flush = async () => expect(await sentryFlush()).toBe(true);
 
   it('sends release, user and the four tags, and tags a text hint as the activity', async () => {
     reporter().captureException(new Error('broken chapter'), 'ChapterScreen');

@@ -20,10 +20,18 @@ describe('cloud core on Android', () => {
     expect(lines).toEqual(['cloud core: default app [DEFAULT] ready']);
   });
 
-  it('rejects with the SDK error when the build has no default app', async () => {
+  it('rejects with the SDK error itself, unchanged, and reports nothing ready when the build has no default app', async () => {
+    const sdkError = new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
     mockGetApp.mockImplementation(() => {
-      throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+      throw sdkError;
     });
-    await expect(startCloudCore()).rejects.toThrow("No Firebase App '[DEFAULT]' has been created");
+    const lines: string[] = [];
+    const stop = watchDeveloperLog((line) => lines.push(line.message));
+    // A rejection, not a throw out of the call: callers chain on the promise.
+    let started: Promise<void> | undefined;
+    expect(() => (started = startCloudCore())).not.toThrow();
+    await expect(started).rejects.toBe(sdkError);
+    stop();
+    expect(lines).toEqual([]);
   });
 });

@@ -188,9 +188,11 @@ describe('PromotionController', () => {
   });
 
   it('shows the promotion on its routes and excludes them; a disabled one shows and excludes nothing', async () => {
-    const { controller, excluded } = setUp([shown(['/about']), shown(['/about'], false), undefined]);
+    const first = shown(['/about']);
+    const { controller, excluded } = setUp([first, shown(['/about'], false), undefined]);
     await controller.refresh();
-    expect(promotionFor(controller.state.value, '/about')).toBeDefined();
+    expect(controller.state.value).toEqual({ kind: 'shown', config: first });
+    expect(promotionFor(controller.state.value, '/about')).toBe(first);
     expect(promotionFor(controller.state.value, '/other')).toBeUndefined();
     await controller.refresh();
     expect(controller.state.value.kind).toBe('hidden');

@@ -1,8 +1,9 @@
 import defaults from '../../configuration/build-settings-defaults.json';
 import { buildAppConfig } from '../../configuration/generated/app-config';
-import { routes } from '../../configuration/generated/ids';
+import { chapters as chapterList } from '../../configuration/generated/chapters';
+import { routeOf, routes } from '../../configuration/generated/ids';
 import { entryByRoute, tileOfItem } from '../../configuration/lookup';
-import { type DashboardActivity, type NativeAdCard, dashboardActivity, dashboardItemRef } from '../../configuration/records';
+import { type DashboardActivity, type GridElement, type NativeAdCard, dashboardActivity, dashboardItemRef } from '../../configuration/records';
 import { type DeveloperLogLine, setDeveloperLogSink, watchDeveloperLog } from '../../platform/developer-log';
 import { bundledFontService } from '../../platform/fonts';
 import { gridItemsOf, resolvedTiles, withoutCard } from './resolved-tiles';
@@ -24,15 +25,35 @@ function adCardOf(dashboard: DashboardActivity): NativeAdCard {
 }
 
 describe('resolvedTiles', () => {
-  it.each([routes.firstPage, routes.mainDashboard, routes.chaptersDashboard])(
-    'resolves every item of %s to its tile, in order',
-    (route) => {
-      const dashboard = dashboardAt(route);
-      const tiles = resolvedTiles(config, dashboard);
-      expect(tiles).toHaveLength(dashboard.items.length);
-      dashboard.items.forEach((item, i) => expect(tiles[i]).toBe(tileOfItem(config, item)));
-    },
-  );
+  // Where each tile leads: the target route of an activity tile, the address of a link card, "ad" for an ad card.
+  const leadsTo = (tiles: readonly GridElement[]) =>
+    tiles.map((tile) => (tile.kind === 'ActivityTile' ? tile.target.route : tile.kind === 'LinkCard' ? tile.url : 'ad'));
+  const chapterRoutes = chapterList.map((chapter) => routeOf(chapter.id));
+
+  it.each([
+    ['first page', routes.firstPage, [routes.mainDashboard]],
+    [
+      'main dashboard',
+      routes.mainDashboard,
+      [
+        routes.chaptersDashboard,
+        'ad',
+        'market://details?id=com.darwaha.hadaiqalhikma',
+        routes.audioPlayer,
+        routes.shareSite,
+        routes.storeSite,
+        'https://play.google.com/store/apps/dev?id=6718203947561283904',
+        routes.appSite,
+      ],
+    ],
+    ['chapters dashboard', routes.chaptersDashboard, [...chapterRoutes.slice(0, 2), 'ad', ...chapterRoutes.slice(2)]],
+  ])('resolves every item of the %s to its tile, in order', (_name, route, destinations) => {
+    const dashboard = dashboardAt(route);
+    const tiles = resolvedTiles(config, dashboard);
+    expect(leadsTo(tiles)).toEqual(destinations);
+    // Each item's tile is the one its owner's entry holds under the item's key.
+    dashboard.items.forEach((item, i) => expect(tiles[i]).toBe(entryByRoute(config.activityEntries, item.ownerRoute)?.tileMap.get(item.tileKey)));
+  });
 
   it('holds the chapters with the ad card of that dashboard third', () => {
     const tiles = resolvedTiles(config, chapters);

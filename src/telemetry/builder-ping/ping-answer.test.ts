@@ -27,14 +27,81 @@ const answerLike = fc.record(
   { requiredKeys: [] },
 );
 
+// Well-typed answers: every key absent, null or of its type, the splash bounds in order.
+const orAbsent = <T>(value: fc.Arbitrary<T>) => fc.oneof(value, fc.constant(null), fc.constant(undefined));
+const safeInteger = fc.integer({ min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
+const wellTyped = fc
+  .record({
+    isEnabled: orAbsent(fc.boolean()),
+    interstitialDelay: orAbsent(safeInteger),
+    splash: orAbsent(fc.tuple(fc.integer({ min: 0, max: 600_000 }), fc.integer({ min: 0, max: 600_000 }))),
+    splashMissing: fc.constantFrom('none', 'min', 'max'),
+  })
+  .map(({ isEnabled, interstitialDelay, splash, splashMissing }) => {
+    const [min, max] = splash === null || splash === undefined ? [splash, splash] : [Math.min(...splash), Math.max(...splash)];
+    const answer: Record<string, unknown> = { isEnabled, interstitialDelay, splashDelayMin: min, splashDelayMax: max };
+    if (splashMissing === 'min') answer['splashDelayMin'] = null;
+    if (splashMissing === 'max') delete answer['splashDelayMax'];
+    for (const key of Object.keys(answer)) if (answer[key] === undefined) delete answer[key];
+    return answer;
+  });
+const unitRandom = fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true });
+
 describe('ping answer handling, for any JSON value', () => {
+  it('applies a well-typed answer exactly as given, the splash delay drawn evenly from its bounds', () => {
+    fc.assert(
+      fc.property(wellTyped, unitRandom, (answer, random) => {
+        const expected: Applied = {};
+        if (typeof answer['isEnabled'] === 'boolean') expected.serverEnabled = answer['isEnabled'];
+        if (typeof answer['interstitialDelay'] === 'number') expected.interval = answer['interstitialDelay'];
+        const [min, max] = [answer['splashDelayMin'], answer['splashDelayMax']];
+        if (typeof min === 'number' && typeof max === 'number') expected.splash = min + Math.floor(random * (max - min + 1));
+        expect(apply(answer, random)).toEqual({ applied: expected });
+      }),
+    );
+  });
+
+  it.each([
+    ['the lowest draw', 0, 1000],
+    ['the highest draw', 1 - Number.EPSILON, 3000],
+    ['the middle draw', 0.5, 2000],
+  ])('gives the splash bounds their whole range: %s', (_name, random, splash) => {
+    expect(apply({ splashDelayMin: 1000, splashDelayMax: 3000 }, random)).toEqual({ applied: { splash } });
+  });
+
+  it.each([
+    ['splash bounds out of order', { isEnabled: true, interstitialDelay: 5000, splashDelayMin: 3000, splashDelayMax: 1000 }, { serverEnabled: true, interval: 5000 }],
+    ['a text for the switch', { isEnabled: 'yes', interstitialDelay: 5000 }, {}],
+    ['a fraction for the interval', { isEnabled: false, interstitialDelay: 1.5, splashDelayMin: 1, splashDelayMax: 2 }, { serverEnabled: false }],
+    ['a text for a splash bound', { interstitialDelay: 10, splashDelayMin: 'x', splashDelayMax: 5 }, { interval: 10 }],
+    ['an unsafe integer', { interstitialDelay: 2 ** 53 }, {}],
+    ['a list', [{ isEnabled: true }], {}],
+    ['a text', '{"isEnabled":true}', {}],
+  ])('refuses %s, keeping what came before it', (_name, answer, applied) => {
+    const result = apply(answer);
+    expect(result.applied).toEqual(applied);
+    expect(result.error).toBeInstanceOf(PingAnswerError);
+  });
+
   it('either applies well-typed values or stops with a ping answer error', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), answerLike), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (answer, random) => {
+      fc.property(fc.oneof(fc.jsonValue(), answerLike), unitRandom, (answer, random) => {
         const { applied, error } = apply(answer, random);
-        if (error !== undefined) expect(error).toBeInstanceOf(PingAnswerError);
-        if (applied.serverEnabled !== undefined) expect(typeof applied.serverEnabled).toBe('boolean');
-        if (applied.interval !== undefined) expect(Number.isSafeInteger(applied.interval)).toBe(true);
+        // A record whose every key is absent, null or of its type is accepted; anything else is refused.
+        const record = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Record<string, unknown>) : undefined;
+        const absent = (key: string) => record?.[key] === undefined || record[key] === null;
+        const integer = (key: string) => absent(key) || Number.isSafeInteger(record?.[key]);
+        const accepted =
+          record !== undefined &&
+          (absent('isEnabled') || typeof record['isEnabled'] === 'boolean') &&
+          integer('interstitialDelay') &&
+          integer('splashDelayMin') &&
+          integer('splashDelayMax') &&
+          (absent('splashDelayMin') || absent('splashDelayMax') || (record['splashDelayMax'] as number) >= (record['splashDelayMin'] as number));
+        if (accepted) expect(error).toBeUndefined();
+        else expect(error).toBeInstanceOf(PingAnswerError);
+        if (applied.serverEnabled !== undefined) expect(applied.serverEnabled).toBe(record?.['isEnabled']);
+        if (applied.interval !== undefined) expect(applied.interval).toBe(record?.['interstitialDelay']);
         if (applied.splash !== undefined) {
           const { splashDelayMin: min, splashDelayMax: max } = answer as { splashDelayMin: number; splashDelayMax: number };
           expect(Number.isSafeInteger(applied.splash)).toBe(true);

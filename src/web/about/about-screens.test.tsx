@@ -69,8 +69,12 @@ async function renderAbout(privacy: 'real' | 'named' = 'named') {
   return navigatorKey;
 }
 
-// Long enough for the frame's 200 ms cross-fade to run its course inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+// Runs the frame's 200 ms cross-fade and every pending promise to their end
+// on the fake clock, so a slow machine cannot cut them short.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(250));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);

@@ -94,13 +94,15 @@ describe('searchActivities', () => {
     const audioPlayer = config.activityEntries.find((entry) => entry.kind === 'AudioPlayerEntry')?.activity;
 
     it.each(['audio', 'صوت', 'كتاب مسموع', 'Audi'])('finds the one tagged activity, the audio player, for %p', (text) => {
-      expect(audioPlayer).toBeDefined();
+      expect(audioPlayer?.route).toBe('/audioplayeronline_1640262419_af3bc0898d');
       expect(searchActivities(config.activityEntries, text)).toEqual([audioPlayer]);
     });
 
     it('finds no chapter by its title, as chapters carry no tags', () => {
-      const chapter = config.activityEntries.find((entry) => entry.activity.route.startsWith('/custompage'));
-      expect(searchActivities(config.activityEntries, chapter?.activity.title ?? 'missing')).toEqual([]);
+      const chapter = config.activityEntries.find((entry) => entry.activity.route === '/custompage_1640255071_ab92346a7e')?.activity;
+      expect(chapter?.title).toBe('الفصل الأول: في فضل التأمل');
+      expect(chapter?.tags).toEqual([]);
+      expect(searchActivities(config.activityEntries, 'الفصل الأول: في فضل التأمل')).toEqual([]);
     });
   });
 });
