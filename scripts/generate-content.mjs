@@ -1,17 +1,21 @@
 // Generates the packaged content of this build into content/: the twenty chapter pages with
 // their pictures, the first chapter's continuation page, every tile and background picture the
-// configuration names, and the two error pages.
+// configuration names, the two error pages, the Arabic typeface the pages load (fonts/) and the
+// index of the book's text for the search inside the book (search/book-text.json).
 //   node scripts/generate-content.mjs        (npm run content)
 // The ids, titles and picture paths come from src/configuration/generated/. The output is
 // built in a scratch folder, checked (every link and picture reference resolves, every picture
 // is small enough), and only then put in place of content/, so a failed run leaves the old
-// content untouched. The same inputs give the same files.
+// content untouched. The same inputs give the same files. Folders made by other scripts
+// (audio/, by generate-audio.sh) are carried over as they are.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import path from 'node:path';
 
+import { SEARCH_INDEX, writeSearchIndex } from './build-search-index.mjs';
 import { chapterTexts, firstChapterPartTwo } from './content/chapter-texts.mjs';
 import { readBuildConfiguration } from './content/config-source.mjs';
-import { chapterLinks, chapterPage, panelErrorPage, partTwoPage, screenErrorPage } from './content/pages.mjs';
+import { fontFiles } from './content/fonts.mjs';
+import { chapterLinks, chapterPage, chapterPagePath, panelErrorPage, partTwoPage, screenErrorPage } from './content/pages.mjs';
 import * as pictures from './content/pictures.mjs';
 import { renderPictures } from './content/render.mjs';
 import { isMain, projectRoot } from './lib/process.mjs';
@@ -21,6 +25,8 @@ const SCREEN_ERROR_PAGE = 'assets/sys_corvane_error_page.html';
 const PANEL_ERROR_PAGE = 'assets/error_page.html';
 const DEFAULT_ARTWORK = 'packages/audio_utilities/assets/music-icon.png';
 const COVER = 'cover.jpg';
+// Made by other scripts and committed; kept from the content in place.
+const CARRIED_OVER = ['audio'];
 
 /** Joins a relative packaged path to `root`, refusing anything that would land outside it. */
 function inside(root, relative) {
@@ -90,6 +96,23 @@ function pictureJobs(config) {
   ];
 }
 
+/** The words a picture shows: its HTML without styles and tags. */
+const visibleText = (html) =>
+  html
+    .replace(/<style\b[\s\S]*?<\/style>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&[a-z]+;|&#\w+;/gi, ' ');
+
+/** The book's pictures speak Arabic only: no Latin word may be drawn on them. */
+function checkPicturesArabic(jobs) {
+  const latin = jobs
+    .map((job) => [job.path, visibleText(job.html).split(/\s+/).filter((word) => /[A-Za-z]/.test(word))])
+    .filter(([, words]) => words.length > 0);
+  if (latin.length > 0) {
+    throw new Error(`Pictures carry Arabic text only, but these show Latin words: ${latin.map(([file, words]) => `${file} (${words.join(' ')})`).join(', ')}`);
+  }
+}
+
 function listFiles(dir, base = dir) {
   return readdirSync(dir, { withFileTypes: true })
     .sort((a, b) => a.name.localeCompare(b.name))
@@ -118,9 +141,23 @@ function checkReferences(root, config) {
         problems.push(`${file}: ${attribute} "${ref}" does not exist`);
       }
     }
+    for (const [, raw] of html.matchAll(/url\("([^"]*)"\)/g)) {
+      if (raw.startsWith('data:')) continue;
+      if (/^[a-zA-Z][a-zA-Z0-9+.-]*:|^\//.test(raw)) problems.push(`${file}: the style loads ${raw} from outside the content`);
+      else if (!existsSync(path.join(root, path.dirname(file), raw))) problems.push(`${file}: the style's url "${raw}" does not exist`);
+    }
     if (!/<html lang="ar" dir="rtl">/.test(html)) problems.push(`${file}: not an Arabic right-to-left page`);
   }
   if (problems.length > 0) throw new Error(`Broken references in the generated content:\n  ${problems.join('\n  ')}`);
+}
+
+/** Copies the folders other scripts made from the content in place into the new content. */
+function carryOver(target, staging, quiet) {
+  for (const dir of CARRIED_OVER) {
+    const from = path.join(target, dir);
+    if (existsSync(from)) cpSync(from, path.join(staging, dir), { recursive: true });
+    else if (!quiet) console.warn(`content/${dir}/ is missing; it is not made here (see scripts/generate-audio.sh).`);
+  }
 }
 
 function putInPlace(staging, target) {
@@ -143,14 +180,17 @@ export async function generateContent({ root = projectRoot, quiet = false } = {}
   try {
     const links = chapterLinks(config);
     for (const { chapter, text } of chapters) {
-      write(staging, `downloaded_assets/${chapter.id}/index.html`, chapterPage(chapter, text, links[chapter.number] ?? [], config));
+      write(staging, chapterPagePath(chapter), chapterPage(chapter, text, links[chapter.number] ?? [], config));
     }
     const first = config.chapters[0];
-    write(staging, `downloaded_assets/${first.id}/part2.html`, partTwoPage(first, firstChapterPartTwo, config));
-    write(staging, SCREEN_ERROR_PAGE, screenErrorPage());
-    write(staging, PANEL_ERROR_PAGE, panelErrorPage());
+    write(staging, chapterPagePath(first, 'part2.html'), partTwoPage(first, firstChapterPartTwo, config));
+    write(staging, SCREEN_ERROR_PAGE, screenErrorPage(SCREEN_ERROR_PAGE));
+    write(staging, PANEL_ERROR_PAGE, panelErrorPage(PANEL_ERROR_PAGE));
+    for (const [file, bytes] of fontFiles()) write(staging, file, bytes);
+    const index = writeSearchIndex(staging, config.chapters);
 
     const jobs = pictureJobs(config);
+    checkPicturesArabic(jobs);
     const tooBig = [];
     await renderPictures(jobs, (job, bytes) => {
       if (bytes.length > MAX_PICTURE_BYTES) tooBig.push(`${job.path} (${Math.round(bytes.length / 1024)} KB)`);
@@ -159,7 +199,9 @@ export async function generateContent({ root = projectRoot, quiet = false } = {}
     if (tooBig.length > 0) throw new Error(`Pictures over ${MAX_PICTURE_BYTES / 1024} KB: ${tooBig.join(', ')}`);
 
     checkReferences(staging, config);
+    carryOver(target, staging, quiet);
     putInPlace(staging, target);
+    if (!quiet) console.info(`content/${SEARCH_INDEX}: ${config.chapters.length} chapters, ${(index.bytes / 1024).toFixed(1)} KB`);
   } finally {
     rmSync(staging, { recursive: true, force: true });
   }

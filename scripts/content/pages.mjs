@@ -1,6 +1,7 @@
 // The offline HTML of this build: the chapter pages, the continuation page of the first
-// chapter, and the two error pages. Every page is self-contained (its own CSS, no outside
-// resource), right to left, and sized for phones.
+// chapter, and the two error pages. Every page is self-contained (its own CSS; its only outside
+// resource is the packaged Arabic typeface in content/fonts/), right to left, and sized for phones.
+import { fontFaceCss } from './fonts.mjs';
 
 const DEEP_LINK = 'corvaneV3://';
 const DEEP_LINK_LOWER = 'corvanev3://';
@@ -41,7 +42,10 @@ footer { max-width: 40rem; margin: 0 auto; padding: 1rem 1.25rem 2rem; border-to
   text-align: center; color: #7a6e5f; font-size: 0.9rem; }
 `;
 
-function documentOf({ title, body }) {
+/** Where a chapter's page lies inside content/. */
+export const chapterPagePath = (chapter, file = 'index.html') => `downloaded_assets/${chapter.id}/${file}`;
+
+function documentOf({ title, body, pagePath }) {
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
@@ -49,7 +53,9 @@ function documentOf({ title, body }) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="color-scheme" content="light">
 <title>${esc(title)}</title>
-<style>${READING_CSS}</style>
+<style>
+${fontFaceCss(pagePath)}
+${READING_CSS}</style>
 </head>
 <body>
 ${body}
@@ -151,7 +157,7 @@ ${text.after ? paragraphs(text.after) : ''}
 ${linksSection(links)}
 </main>
 <footer>${esc(config.bookTitle)} · ${esc(config.bookAuthor)}</footer>`;
-  return documentOf({ title: `${chapter.title} · ${config.bookTitle}`, body });
+  return documentOf({ title: `${chapter.title} · ${config.bookTitle}`, body, pagePath: chapterPagePath(chapter) });
 }
 
 export function partTwoPage(chapter, part, config) {
@@ -174,7 +180,11 @@ ${part.steps.map((s) => `<li>${esc(s)}</li>`).join('\n')}
 ${linksSection(links)}
 </main>
 <footer>${esc(config.bookTitle)} · ${esc(config.bookAuthor)}</footer>`;
-  return documentOf({ title: `${chapter.label}: ${part.heading} · ${config.bookTitle}`, body });
+  return documentOf({
+    title: `${chapter.label}: ${part.heading} · ${config.bookTitle}`,
+    body,
+    pagePath: chapterPagePath(chapter, 'part2.html'),
+  });
 }
 
 const ERROR_CSS = `
@@ -203,7 +213,7 @@ const ERROR_MARK = `<svg class="mark" viewBox="0 0 120 120" aria-hidden="true">
 <path d="M55 80 L65 92 M65 80 L55 92" stroke="#fbf3e2" stroke-width="4" stroke-linecap="round"/>
 </svg>`;
 
-function errorDocument({ title, arabic, english }) {
+function errorDocument({ title, arabic, english, pagePath }) {
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
@@ -211,7 +221,9 @@ function errorDocument({ title, arabic, english }) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="color-scheme" content="light">
 <title>${esc(title)}</title>
-<style>${ERROR_CSS}</style>
+<style>
+${fontFaceCss(pagePath)}
+${ERROR_CSS}</style>
 </head>
 <body>
 <main class="card" role="alert">
@@ -230,8 +242,9 @@ ${english.lines.map((line) => `<p>${esc(line)}</p>`).join('\n')}
 }
 
 /** The web page screen's error page, shown when a page or sub-page cannot be loaded. */
-export const screenErrorPage = () =>
+export const screenErrorPage = (pagePath) =>
   errorDocument({
+    pagePath,
     title: 'تعذّر تحميل الصفحة · Page not loaded',
     arabic: {
       heading: 'تعذّر تحميل الصفحة',
@@ -247,8 +260,9 @@ export const screenErrorPage = () =>
   });
 
 /** The embedded web view's fallback page (privacy policy screen, promotion dialog). */
-export const panelErrorPage = () =>
+export const panelErrorPage = (pagePath) =>
   errorDocument({
+    pagePath,
     title: 'تعذّر عرض المحتوى · Content not available',
     arabic: {
       heading: 'تعذّر عرض المحتوى',

@@ -234,9 +234,7 @@ export const firstPageBackground = ({ bookTitle, bookAuthor, publisherName }) =>
 .publisher { position: absolute; top: 900px; left: 0; right: 0; text-align: center; font-size: 26px; }
 .tap { position: absolute; top: 1060px; left: 190px; right: 190px; height: 96px; border-radius: 48px;
   background: ${GOLD}; color: #0d3329; display: flex; align-items: center; justify-content: center; gap: 14px;
-  font-size: 42px; font-weight: 700; box-shadow: 0 0 0 10px rgba(216,181,106,0.22), 0 0 0 22px rgba(216,181,106,0.1); }
-.hint { position: absolute; top: 1172px; left: 0; right: 0; text-align: center; font-size: 24px; color: rgba(251,243,226,0.85);
-  font-family: "Noto Sans", "DejaVu Sans", sans-serif; letter-spacing: 0.5px; }`,
+  font-size: 42px; font-weight: 700; box-shadow: 0 0 0 10px rgba(216,181,106,0.22), 0 0 0 22px rgba(216,181,106,0.1); }`,
     body: `<div class="arch"></div>
 <div class="medal">${medallion(180, { line: GOLD, fill: 'rgba(0,0,0,0.25)', inner: 'rgba(0,0,0,0.3)' })}<div class="icon">${icons.openBook(GOLD, 84)}</div></div>
 <div class="kicker gold">كتاب</div>
@@ -244,8 +242,7 @@ export const firstPageBackground = ({ bookTitle, bookAuthor, publisherName }) =>
 <div class="rule">${divider(300, GOLD)}</div>
 <div class="author gold">${esc(bookAuthor)}</div>
 <div class="publisher">${esc(publisherName)}</div>
-<div class="tap"><span>اضغط للدخول</span>${icons.arrowLeft('#0d3329', 46)}</div>
-<div class="hint">Home · Tap to enter</div>`,
+<div class="tap"><span>اضغط للدخول</span>${icons.arrowLeft('#0d3329', 46)}</div>`,
   });
 
 /** A calm light background for a dashboard or the player: a soft ground and a faint pattern. */
