@@ -94,6 +94,14 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     'react-native-fbads',
     './modules/ringtone/app.plugin.js',
+    // Every scheme the app's links open, declared for Android 11's package visibility.
+    './plugins/with-link-queries',
+    // The app opens a notification's launch URL itself; the push SDK must not open it too.
+    './plugins/with-push-launch-urls',
+    // Device identifiers stay out of cloud backups and device transfers.
+    './plugins/with-no-backup',
+    // Release builds are signed with the keystore from the build's settings, or not at all.
+    './plugins/with-release-signing',
   ],
   extra: { build },
 };

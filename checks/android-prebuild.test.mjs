@@ -190,3 +190,168 @@ test('the packaged chapters and error pages are in the Android assets', () => {
     assert.ok(readFileSync(path.join(workDir, ASSETS, file)).equals(readFileSync(packaged)), `${ASSETS}/${file} differs from content/${file}`);
   }
 });
+
+test('the Android project fetches libraries from Maven Central, where the ad network SDK comes from', () => {
+  const repositories = /allprojects\s*\{\s*repositories\s*\{([^}]*)\}/.exec(read('android/build.gradle'))?.[1] ?? '';
+  assert.match(repositories, /mavenCentral\(\)/);
+});
+
+// Links ---------------------------------------------------------------------------------------
+
+// Every intent the link policy and the dashboard's cards open, as Android 11's package visibility
+// needs it declared: without one, Linking.canOpenURL answers false for that scheme and the link
+// reports "Could not launch".
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+const LINK_INTENTS = [
+  [VIEW, [BROWSABLE], 'https'],
+  [VIEW, [BROWSABLE], 'http'],
+  [VIEW, [], 'tel'],
+  ['android.intent.action.DIAL', [], 'tel'],
+  [VIEW, [], 'sms'],
+  ['android.intent.action.SENDTO', [], 'sms'],
+  [VIEW, [], 'smsto'],
+  ['android.intent.action.SENDTO', [], 'smsto'],
+  [VIEW, [], 'mailto'],
+  ['android.intent.action.SENDTO', [], 'mailto'],
+  [VIEW, [], 'market'],
+];
+
+const attributeValues = (xml, element, attribute) =>
+  [...xml.matchAll(new RegExp(`<${element}\\b[^>]*\\s${attribute}="([^"]*)"`, 'g'))].map((m) => m[1]).sort();
+
+function declaredQueries(manifest) {
+  const blocks = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  return blocks.flatMap((block) =>
+    [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) => ({
+      actions: attributeValues(intent, 'action', 'android:name'),
+      categories: attributeValues(intent, 'category', 'android:name'),
+      schemes: attributeValues(intent, 'data', 'android:scheme'),
+    })),
+  );
+}
+
+test('the manifest declares every intent the app\'s links open', () => {
+  const declared = declaredQueries(read(MANIFEST));
+  const missing = LINK_INTENTS.filter(
+    ([action, categories, scheme]) =>
+      !declared.some(
+        (intent) =>
+          intent.actions.includes(action) && intent.schemes.includes(scheme) && categories.every((c) => intent.categories.includes(c)),
+      ),
+  );
+  assert.deepEqual(
+    missing.map(([action, categories, scheme]) => `${action} ${categories.join(' ')} ${scheme}:`.replace(/\s+/g, ' ')),
+    [],
+    'these link intents are not declared in <queries>, so canOpenURL would answer false for them on Android 11+',
+  );
+  // A scheme-only query must not ask for a category that the apps handling it may not list.
+  for (const intent of declared.filter((i) => i.schemes.some((s) => ['tel', 'sms', 'smsto', 'mailto', 'market'].includes(s)))) {
+    assert.deepEqual(intent.categories, [], `the query for ${intent.schemes.join(', ')} names categories`);
+  }
+});
+
+// Push ----------------------------------------------------------------------------------------
+
+test('the push SDK leaves a notification\'s launch URL to the app', () => {
+  const manifest = read(MANIFEST);
+  const application = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+  const entries = [...application.matchAll(/<meta-data\b[^>]*>/g)].map((m) => m[0]).filter((e) => e.includes('"com.onesignal.suppressLaunchURLs"'));
+  assert.equal(entries.length, 1, 'the application should hold one com.onesignal.suppressLaunchURLs meta-data entry');
+  assert.match(entries[0], /android:value="true"/);
+});
+
+// Backup --------------------------------------------------------------------------------------
+
+// Every storage domain Android's backup rules know.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+
+test('nothing of the app goes into cloud backups or device transfers', () => {
+  const manifest = read(MANIFEST);
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  assert.match(application, /android:allowBackup="false"/, 'backup is not turned off');
+  const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+  assert.ok(rulesName, 'the application names no android:dataExtractionRules; Android 12+ device transfers ignore allowBackup');
+  const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    assert.ok(body !== undefined, `${rulesName}.xml has no <${section}> section`);
+    assert.doesNotMatch(body, /<include\b/, `<${section}> includes something`);
+    const excluded = [...body.matchAll(/<exclude\b[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((e) => !/\spath="/.test(e) || /\spath="\.?"/.test(e))
+      .map((e) => /domain="([^"]+)"/.exec(e)?.[1]);
+    const kept = BACKUP_DOMAINS.filter((domain) => !excluded.includes(domain));
+    assert.deepEqual(kept, [], `<${section}> does not exclude these domains whole`);
+  }
+});
+
+// Release signing -----------------------------------------------------------------------------
+
+const SIGNING_SETTINGS = ['KITAB_RELEASE_STORE_FILE', 'KITAB_RELEASE_STORE_PASSWORD', 'KITAB_RELEASE_KEY_ALIAS', 'KITAB_RELEASE_KEY_PASSWORD'];
+
+// The body of the first `name {` block found at or after `from`.
+function gradleBlock(source, name, from = 0) {
+  const match = new RegExp(`(^|\\n)\\s*${name}\\s*\\{`).exec(source.slice(from));
+  if (!match) return undefined;
+  let depth = 0;
+  const open = from + match.index + match[0].length - 1;
+  for (let index = open; index < source.length; index += 1) {
+    if (source[index] === '{') depth += 1;
+    else if (source[index] === '}' && (depth -= 1) === 0) return { body: source.slice(open + 1, index), start: open + 1 };
+  }
+  return undefined;
+}
+
+test('the release build is signed with the keystore from the settings, never with the debug key', () => {
+  const gradle = read(APP_GRADLE);
+  const android = gradleBlock(gradle, 'android');
+  assert.ok(android, `${APP_GRADLE} has no android block`);
+  const buildTypes = gradleBlock(gradle, 'buildTypes', android.start);
+  const release = buildTypes && gradleBlock(gradle, 'release', buildTypes.start);
+  assert.ok(release, `${APP_GRADLE} has no release build type`);
+  assert.match(release.body, /^\s*signingConfig\s+signingConfigs\.release\s*$/m);
+  assert.doesNotMatch(release.body, /signingConfigs\.debug/, 'the release build type still uses the debug signing');
+
+  const signingConfigs = gradleBlock(gradle, 'signingConfigs', android.start);
+  const releaseConfig = signingConfigs && gradleBlock(gradle, 'release', signingConfigs.start);
+  assert.ok(releaseConfig, `${APP_GRADLE} has no release signing config`);
+  assert.doesNotMatch(releaseConfig.body, /debug\.keystore|'android'/, 'the release signing config holds the debug key or its password');
+  for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+    assert.match(releaseConfig.body, new RegExp(`^\\s*${field}\\s+kitabRelease\\w+`, 'm'), `${field} does not come from the settings`);
+  }
+  // Each setting is read as a gradle property or an environment variable.
+  assert.match(gradle, /findProperty\(name\)\s*\?:\s*System\.getenv\(name\)/);
+  for (const name of SIGNING_SETTINGS) assert.ok(gradle.includes(`'${name}'`), `${name} is not read`);
+  // Without them, a build that would run a signing task stops with the reason.
+  for (const task of ['validateSigningRelease', 'packageRelease', 'packageReleaseBundle', 'signReleaseBundle']) {
+    assert.ok(gradle.includes(`'${task}'`), `${task} is not among the tasks that need the settings`);
+  }
+  assert.match(gradle, /gradle\.taskGraph\.whenReady\s*\{[\s\S]*?throw new GradleException\(kitabReleaseSigningProblem\)/);
+});
+
+test('release signing refuses a build file it cannot rewrite, and rewriting twice changes nothing', () => {
+  const { applyReleaseSigning } = createRequire(import.meta.url)('../plugins/with-release-signing.js');
+  const template = [
+    'android {',
+    '    signingConfigs {',
+    "        debug { storeFile file('debug.keystore') }",
+    '    }',
+    '    buildTypes {',
+    '        debug { signingConfig signingConfigs.debug }',
+    '        release {',
+    '            signingConfig signingConfigs.debug',
+    '            minifyEnabled false',
+    '        }',
+    '    }',
+    '}',
+  ].join('\n');
+  const once = applyReleaseSigning(template);
+  assert.equal(applyReleaseSigning(once), once);
+  const buildTypes = gradleBlock(once, 'buildTypes');
+  assert.match(gradleBlock(once, 'release', buildTypes.start).body, /signingConfig signingConfigs\.release/);
+  assert.match(gradleBlock(once, 'debug', buildTypes.start).body, /signingConfig signingConfigs\.debug/, 'the debug build type lost its signing');
+  for (const broken of [template.replace(/release \{[\s\S]*?\}\n/, ''), template.replace('signingConfigs {', 'signing {')]) {
+    assert.throws(() => applyReleaseSigning(broken), /the release build would stay signed with the debug key/);
+  }
+});
