@@ -20,7 +20,8 @@ import type { ActivityConfig } from '../configuration/records';
 import { bundledFontFiles } from '../platform/fonts';
 import { markFirstScreenInteractive } from '../platform/performance-marks';
 import { AppServicesProvider, type AppServices } from '../ui/app-services';
-import { LaunchNoticeGate } from './launch-notice-gate';
+import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
+import { LaunchNoticeGate } from '../features/notice';
 import { LocaleRoot } from '../ui/locale-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 import { notifyStackChange, type StackRoute } from '../core/navigator-observation';
@@ -32,12 +33,14 @@ const Stack = createNativeStackNavigator();
 
 export type AppRootProps = {
   readonly services: AppServices;
+  // What the screen frame draws from the features: search, banner strip, promotion overlay.
+  readonly frameSlots: FrameSlots;
   // Observers that other features install before the route tracker (the
   // audio route observer, crash-report navigation tracing).
   readonly observers?: readonly NavigatorObserver[];
 };
 
-export function AppRoot({ services, observers = [] }: AppRootProps) {
+export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) {
   const { config, navigationService, navigatorKey, locale } = services;
   const [fontsLoaded, fontError] = useFonts(bundledFontFiles());
 
@@ -99,29 +102,31 @@ export function AppRoot({ services, observers = [] }: AppRootProps) {
       <SafeAreaProvider>
         <LocaleRoot locale={locale}>
           <AppServicesProvider services={services}>
-            <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                direction={locale.isRTL ? 'rtl' : 'ltr'}
-                linking={linking}
-                documentTitle={{ formatter: () => config.appTitle }}
-                onReady={onReady}
-                onStateChange={onStateChange}>
-                <LaunchNoticeGate>
-                  <Stack.Navigator
-                    initialRouteName={config.initialRoute}
-                    screenOptions={{ headerShown: false, animation: 'default' }}>
-                    {config.activityEntries.map((entry) => (
-                      <Stack.Screen key={entry.activity.route} name={entry.activity.route} component={screenOfEntry(entry)} />
-                    ))}
-                    {unnamedScreens.map((u) => (
-                      <Stack.Screen key={u.name} name={u.name} component={u.screen} />
-                    ))}
-                  </Stack.Navigator>
-                </LaunchNoticeGate>
-              </NavigationContainer>
-            </PaperProvider>
+            <FrameSlotsProvider slots={frameSlots}>
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  direction={locale.isRTL ? 'rtl' : 'ltr'}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appTitle }}
+                  onReady={onReady}
+                  onStateChange={onStateChange}>
+                  <LaunchNoticeGate>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={{ headerShown: false, animation: 'default' }}>
+                      {config.activityEntries.map((entry) => (
+                        <Stack.Screen key={entry.activity.route} name={entry.activity.route} component={screenOfEntry(entry)} />
+                      ))}
+                      {unnamedScreens.map((u) => (
+                        <Stack.Screen key={u.name} name={u.name} component={u.screen} />
+                      ))}
+                    </Stack.Navigator>
+                  </LaunchNoticeGate>
+                </NavigationContainer>
+              </PaperProvider>
+            </FrameSlotsProvider>
           </AppServicesProvider>
         </LocaleRoot>
       </SafeAreaProvider>

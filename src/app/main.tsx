@@ -1,29 +1,29 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 
-import { appActivePlayerModel } from '../features/audio/service/active-player-model';
-import { ActivePlayerRouteObserver } from '../features/audio/service/active-player-route-observer';
-import { allowScreenOrientations } from '../features/audio/service/orientation-setting';
-import { registerPlaybackService } from '../features/audio/service/playback-service';
+import { createActivePlayerModel } from '../core/active-player';
+import { ActivePlayerRouteObserver, allowScreenOrientations, registerPlaybackService } from '../features/audio';
 import { readBuildSettings } from '../configuration/build-settings';
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { createCrashReporter } from '../platform/crash-reports';
 import { deviceLocales } from '../platform/device-locales';
 import { bundledFontService } from '../platform/fonts';
 import { appPreferences } from '../platform/preferences';
-import { setInterstitialExcludedRoutes } from '../features/ads/ad-holders';
-import { createAppPromotion } from '../features/promotion/app-promotion';
-import { startAds } from '../features/ads/start-ads';
+import { logEvent, setUpAnalytics } from '../platform/analytics';
+import { setInterstitialExcludedRoutes, startAds } from '../features/ads';
+import { createAppPromotion } from '../features/promotion';
 import { AppRoot } from './app-root';
 import type { AppServices } from '../ui/app-services';
 import { supportedLocale } from '../core/locale-rule';
 import { NavigationService } from '../core/navigation-service';
-import { logEvent, setUpAnalytics } from '../features/telemetry/analytics';
-import { AnalyticsNavigationListener } from '../features/telemetry/analytics-navigation-listener';
-import { startCloudCore } from '../features/telemetry/cloud-core';
-import { createPushSdk } from '../features/telemetry/push-sdk';
-import { pushSetup } from '../features/telemetry/push-setup';
+import {
+  AnalyticsNavigationListener,
+  createPushSdk,
+  pushSetup,
+  startCloudCore,
+} from '../features/telemetry';
 import { notificationLinkHandler } from '../features/links';
+import { appFrameSlots } from './frame-slots';
 import { createRootHost } from './root-host';
 import { startApp } from './startup';
 
@@ -59,9 +59,10 @@ export function main(): void {
         crashReporter,
         preferences,
         locale: supportedLocale(deviceLocales()),
-        activePlayer: appActivePlayerModel(),
-        promotionController: createAppPromotion(config, readBuildSettings(), preferences, setInterstitialExcludedRoutes),
+        activePlayer: createActivePlayerModel(),
       };
+      // Created when the root starts; its first refresh comes with the first tick.
+      const promotion = createAppPromotion(config, readBuildSettings(), preferences, setInterstitialExcludedRoutes);
       pushSetup(navigatorKey, config.activityEntries, {
         sdk: createPushSdk({ developerDelivery: readBuildSettings().webNotificationHook === 'on' }),
         appId: config.pushAppId,
@@ -69,7 +70,7 @@ export function main(): void {
       });
       // The audio route observer goes first among the navigator observers.
       const observers = [new ActivePlayerRouteObserver(services.activePlayer, allowScreenOrientations)];
-      host.mount(<AppRoot services={services} observers={observers} />);
+      host.mount(<AppRoot services={services} frameSlots={appFrameSlots(promotion)} observers={observers} />);
     },
     setUpAnalytics,
   });

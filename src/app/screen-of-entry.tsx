@@ -2,11 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AudioPlayerScreen } from '../features/audio/screen/audio-player-screen';
+import { AudioPlayerScreen } from '../features/audio';
 import type { ActivityEntry } from '../configuration/records';
 import { AboutScreen, PrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
-import { DashboardScreen } from '../features/dashboard/dashboard-screen';
+import { DashboardScreen } from '../features/dashboard';
 import { unnamedRoutes } from '../core/unnamed-routes';
 
 export type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;

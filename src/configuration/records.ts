@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { Theme } from './theme';
 import type { Argb, ColorSchemeConfig, IconRef, IconStyle, ImageRef, Insets, TextStyleConfig, TextThemeConfig, TileShape } from './style-records';
-import { freezeValue } from './value';
+import { freezeValue } from '../core/value';
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 

@@ -11,9 +11,10 @@ import type { CrashReporter } from '../platform/crash-reports';
 import { bundledFontService } from '../platform/fonts';
 import { Preferences } from '../platform/preferences';
 import { AppServicesProvider, type AppServices } from '../ui/app-services';
+import { WithFrameSlots } from './frame-slots';
 import { englishUnitedStates } from '../core/locale-rule';
 import { NavigationService } from '../core/navigation-service';
-import { createActivePlayerModel } from '../features/audio/service/active-player-model';
+import { createActivePlayerModel } from '../core/active-player';
 
 // For component tests of the dashboard: the built configuration, a real
 // navigation service (no guards) and a stack whose other screens only name
@@ -60,6 +61,7 @@ export function inApp(content: () => ReactElement): { element: ReactElement; nav
   };
   const element = (
     <AppServicesProvider services={services}>
+      <WithFrameSlots>
       <NavigationContainer ref={services.navigatorKey}>
         <Stack.Navigator initialRouteName="under-test">
           <Stack.Screen name="under-test">{content}</Stack.Screen>
@@ -70,6 +72,7 @@ export function inApp(content: () => ReactElement): { element: ReactElement; nav
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </WithFrameSlots>
     </AppServicesProvider>
   );
   return { element, navigationService };

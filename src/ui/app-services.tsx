@@ -1,9 +1,8 @@
 import { StackActions, useNavigation, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { ActivePlayerModel } from '../features/audio/service/audio-records';
+import type { ActivePlayerModel } from '../core/active-player';
 import type { AppConfig } from '../configuration/records';
-import type { PromotionController } from '../features/promotion/promotion-controller';
 import type { CrashReporter } from '../platform/crash-reports';
 import type { Preferences } from '../platform/preferences';
 import type { AppLocale } from '../core/locale-rule';
@@ -21,8 +20,6 @@ export type AppServices = {
   readonly locale: AppLocale;
   // The record of which audio activity owns the background service.
   readonly activePlayer: ActivePlayerModel;
-  // Created when the root starts; its first refresh comes with the first tick.
-  readonly promotionController?: PromotionController;
 };
 
 const AppServicesContext = createContext<AppServices | undefined>(undefined);

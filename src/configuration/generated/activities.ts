@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../build-settings';
-import type { FontService } from '../../platform/fonts';
+import type { FontService } from '../font-service';
 import {
   type AboutActivity,
   type AudioPlayerActivity,

@@ -1,4 +1,4 @@
-import type { FontService } from '../../platform/fonts';
+import type { FontService } from '../font-service';
 import {
   type DashboardActivity,
   type DashboardItemRef,

@@ -1,4 +1,4 @@
-import type { FontService } from '../../platform/fonts';
+import type { FontService } from '../font-service';
 import {
   type Argb,
   type IconRef,
@@ -14,7 +14,7 @@ import {
 } from '../style-records';
 import type { AppBarTheme, Theme } from '../theme';
 import { activityTheme, appTheme } from '../theme-derivation';
-import { freezeValue } from '../value';
+import { freezeValue } from '../../core/value';
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;

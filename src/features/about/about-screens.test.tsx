@@ -10,12 +10,13 @@ import { buildAppConfig } from '../../configuration/generated/app-config';
 import { bundledFontService } from '../../platform/fonts';
 import { Preferences } from '../../platform/preferences';
 import { AppServicesProvider, type AppServices } from '../../ui/app-services';
+import { WithFrameSlots } from '../../test-support/frame-slots';
 import { englishUnitedStates } from '../../core/locale-rule';
 import { NavigationService } from '../../core/navigation-service';
 import { unnamedRoutes } from '../../core/unnamed-routes';
 import { AboutScreen } from './about-screen';
 import { PrivacyScreen } from './privacy-screen';
-import { createActivePlayerModel } from '../audio/service/active-player-model';
+import { createActivePlayerModel } from '../../core/active-player';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -48,6 +49,7 @@ async function renderAbout(privacy: 'real' | 'named' = 'named') {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppServicesProvider services={services}>
+        <WithFrameSlots>
         <PaperProvider>
           <NavigationContainer ref={navigatorKey}>
             <Stack.Navigator initialRouteName="/about" screenOptions={{ headerShown: false }}>
@@ -62,6 +64,7 @@ async function renderAbout(privacy: 'real' | 'named' = 'named') {
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
+        </WithFrameSlots>
       </AppServicesProvider>
     </SafeAreaProvider>,
   );

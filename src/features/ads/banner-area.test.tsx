@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { webPageActivity } from '../../configuration/records';
 import { BottomStrip } from '../../ui/frame/bottom-strip';
 import { testPage } from '../../test-support/activities';
+import { WithFrameSlots } from '../../test-support/frame-slots';
 import { bannerRegistry } from './ad-holders';
 import type { BannerViewProps } from './ad-network';
 
 const mockEvents: [string, unknown][] = [];
-jest.mock('../telemetry/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
+jest.mock('../../platform/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
 
 // The SDK view, as the strip hands it its parameters.
 let mockBannerProps: BannerViewProps | undefined;
@@ -30,13 +31,21 @@ beforeEach(() => {
 
 describe('the bottom strip', () => {
   it('with banners off is an empty element of size zero', () => {
-    const view = render(<BottomStrip activity={webPageActivity({ ...page, bannerEnabled: false })} />);
+    const view = render(
+      <WithFrameSlots>
+        <BottomStrip activity={webPageActivity({ ...page, bannerEnabled: false })} />
+      </WithFrameSlots>,
+    );
     expect(screen.queryByTestId('banner-area')).toBeNull();
     expect(view.UNSAFE_getAllByType(View).map(styleOf)).toEqual([{ width: 0, height: 0 }]);
   });
 
   it('with banners on and no placement is the top line and the inner space alone', () => {
-    render(<BottomStrip activity={page} />);
+    render(
+      <WithFrameSlots>
+        <BottomStrip activity={page} />
+      </WithFrameSlots>,
+    );
     expect(styleOf(screen.getByTestId('banner-area'))).toEqual({
       borderTopWidth: 0.5,
       borderTopColor: 'black',
@@ -50,7 +59,11 @@ describe('the bottom strip', () => {
 
   it('shows the SDK banner of the placement, 320 × 50, kept alive', () => {
     bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '482910375618204_593817264059183' }]);
-    render(<BottomStrip activity={page} />);
+    render(
+      <WithFrameSlots>
+        <BottomStrip activity={page} />
+      </WithFrameSlots>,
+    );
     expect(JSON.parse(screen.getByTestId('sdk-banner').props.children as string)).toEqual({
       placementId: '482910375618204_593817264059183',
       width: 320,
@@ -63,7 +76,11 @@ describe('the bottom strip', () => {
   it('counts an impression on every LOADED and keeps the strip as it is', () => {
     jest.useFakeTimers();
     bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '1_2' }]);
-    render(<BottomStrip activity={page} />);
+    render(
+      <WithFrameSlots>
+        <BottomStrip activity={page} />
+      </WithFrameSlots>,
+    );
     act(() => mockBannerProps?.listener('LOADED', {}));
     act(() => jest.advanceTimersByTime(100));
     act(() => mockBannerProps?.listener('LOADED', {}));

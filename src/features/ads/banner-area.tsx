@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../configuration/records';
 import { debugLog } from '../../platform/debug-log';
-import { useObservable } from '../../core/observable';
-import { logEvent } from '../telemetry/analytics';
+import { useObservable } from '../../ui/use-observable';
+import { logEvent } from '../../platform/analytics';
 import { bannerRegistry } from './ad-holders';
 import { BannerAdView } from './ad-network';
 import { BannerAreaModel } from './banner-area-model';

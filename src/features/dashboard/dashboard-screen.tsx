@@ -5,7 +5,6 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { entryByRoute } from '../../configuration/lookup';
 import type { DashboardActivity } from '../../configuration/records';
-import { SearchBarLayer, SearchResultsPanel } from '../search';
 import { useAppConfig } from '../../ui/app-services';
 import { AppBar } from '../../ui/frame/app-bar';
 import { toolbarHeight } from '../../ui/frame/app-bar-rules';
@@ -40,7 +39,7 @@ function Dashboard({ activity, canPop, onBack }: { activity: DashboardActivity; 
         canPop={canPop}
         onMenu={() => state.drawer.setOpen(true)}
         onBack={onBack}
-        searchLayer={<SearchBarLayer controller={search} height={toolbarHeight} />}
+        searchLayer={search.bar}
       />
       {/* Results take the visible height, so their messages sit in view
           however long the grid underneath is. */}
@@ -53,7 +52,7 @@ function Dashboard({ activity, canPop, onBack }: { activity: DashboardActivity; 
         <CrossFade
           showSecond={search.showsResults}
           first={<DashboardGrid dashboard={activity} />}
-          second={<SearchResultsPanel controller={search} />}
+          second={search.results}
         />
       </View>
     </ScrollView>

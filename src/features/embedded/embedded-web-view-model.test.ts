@@ -1,4 +1,4 @@
-import type { WebViewController } from '../page/web-view';
+import type { WebViewController } from '../web-view';
 import { EmbeddedWebViewModel, embeddedFallbackPage } from './embedded-web-view-model';
 
 function fakeController() {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../configuration/colors';
 import { useAppConfig } from '../../ui/app-services';
-import { useObservable } from '../../core/observable';
-import { LoadingSpinner } from '../page/web-view';
-import { WebView, type PullToRefresh, type ScriptHandler, type WebContent, type WebViewSettings } from '../page/web-view';
+import { useObservable } from '../../ui/use-observable';
+import { LoadingSpinner } from '../web-view';
+import { WebView, type PullToRefresh, type ScriptHandler, type WebContent, type WebViewSettings } from '../web-view';
 import { EmbeddedWebViewModel } from './embedded-web-view-model';
 
 export type EmbeddedWebViewProps = {

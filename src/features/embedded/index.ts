@@ -1,2 +1,2 @@
 export { EmbeddedWebView, type EmbeddedWebViewProps } from './embedded-web-view';
-export type { ScriptHandler } from '../page/web-view';
+export type { ScriptHandler } from '../web-view';

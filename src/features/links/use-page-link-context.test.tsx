@@ -11,7 +11,7 @@ import { englishUnitedStates } from '../../core/locale-rule';
 import { NavigationService } from '../../core/navigation-service';
 import type { PageLinkContext } from './page-link-policy';
 import { usePageLinkContext } from './use-page-link-context';
-import { createActivePlayerModel } from '../audio/service/active-player-model';
+import { createActivePlayerModel } from '../../core/active-player';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { developerLog } from '../../platform/developer-log';
 import { urlLauncher } from '../../platform/url-launcher';
 import { useAppServices } from '../../ui/app-services';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '../../ui/use-observable';
 import { openWithPlatformDefault } from '../links';
 import { useBrowserBack } from './browser-back';
 import { LaunchNoticeDialog } from './launch-notice-dialog';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { WebPageActivity } from '../../configuration/records';
 import { decidePageNavigation, usePageLinkContext } from '../links';
-import type { NavigationDecision } from './web-view/web-view';
+import type { NavigationDecision } from '../web-view';
 
 export type PageNavigationDecider = (url: string) => NavigationDecision;
 

@@ -1,4 +1,4 @@
-import type { WebViewController } from './web-view';
+import type { WebViewController } from '../web-view';
 import { PageViewModel, pageErrorPage } from './page-view-model';
 
 type FakeOptions = { url?: string; reachable?: readonly number[]; fails?: boolean };

@@ -1,5 +1,5 @@
-import { PageLoad, type PageLoadState } from './web-view/page-load';
-import type { NavigationDecision } from './web-view/web-view';
+import { PageLoad, type PageLoadState } from '../web-view';
+import type { NavigationDecision } from '../web-view';
 import type { Observable } from '../../core/observable';
 
 export const pageErrorPage = 'assets/sys_corvane_error_page.html';

@@ -6,9 +6,9 @@ import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import type { Observable } from '../../core/observable';
-import { useObservable } from '../../core/observable';
-import { LoadingSpinner } from './web-view';
-import type { PageLoadState } from './web-view';
+import { useObservable } from '../../ui/use-observable';
+import { LoadingSpinner } from '../web-view';
+import type { PageLoadState } from '../web-view';
 import { appBarForeground } from './app-bar-foreground';
 
 const label = 'Refresh';

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { entryByRoute } from '../../configuration/lookup';
 import type { WebPageActivity } from '../../configuration/records';
 import { inApp, testConfig } from '../../test-support/dashboard-harness';
-import type { WebViewController, WebViewProps } from './web-view';
+import type { WebViewController, WebViewProps } from '../web-view';
 import { WebPage } from './web-page-screen';
 
 // The platform web view is replaced by one that keeps the props it was given.
 const shown: { props?: WebViewProps } = {};
-jest.mock('./web-view/web-view', () => ({
+jest.mock('../web-view/web-view', () => ({
   WebView: (props: WebViewProps) => {
     shown.props = props;
     return null;

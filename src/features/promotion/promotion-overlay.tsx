@@ -6,7 +6,7 @@ import { toCssColor } from '../../configuration/colors';
 import { textStyle } from '../../configuration/style-records';
 import { developerLog } from '../../platform/developer-log';
 import { bundledFontService } from '../../platform/fonts';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '../../ui/use-observable';
 import { textStyleToRn } from '../../ui/paper-theme';
 import type { PromotionBanner, PromotionConfig, PromotionIcon } from './promotion-config';
 import { promotionFor, type PromotionController } from './promotion-controller';

@@ -5,7 +5,7 @@ import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
 import type { IconStyle } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '../../ui/use-observable';
 import type { SearchBarState } from './search-bar-state';
 
 const label = 'Search';

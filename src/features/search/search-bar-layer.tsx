@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import { isRtlLayout, textAlignStart } from '../../platform/text-align';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '../../ui/use-observable';
 import type { SearchController } from './use-search-controller';
 
 const animationMs = 200;

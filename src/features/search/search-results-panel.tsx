@@ -8,7 +8,7 @@ import type { TextStyleConfig } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
 import { textAlignStart } from '../../platform/text-align';
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
-import { useObservable } from '../../core/observable';
+import { useObservable } from '../../ui/use-observable';
 import { textStyleToRn } from '../../ui/paper-theme';
 import { resultTitle } from './result-title';
 import type { SearchResults } from './search-results-state';

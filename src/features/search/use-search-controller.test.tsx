@@ -12,7 +12,7 @@ import { AppServicesProvider, type AppServices } from '../../ui/app-services';
 import { NavigationService } from '../../core/navigation-service';
 import { testPage } from '../../test-support/activities';
 import { SearchBarLayer, useSearchController } from './index';
-import { createActivePlayerModel } from '../audio/service/active-player-model';
+import { createActivePlayerModel } from '../../core/active-player';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../configuration/records';
-import { BannerArea } from '../../features/ads/banner-area';
+import { useFrameSlots } from './frame-slots';
 
-// The strip under the body: the banner area when the activity shows banners,
+// The strip under the body: the banner slot when the activity shows banners,
 // otherwise an empty element of size zero.
 export function BottomStrip({ activity }: { activity: ActivityConfig }) {
+  const { Banner } = useFrameSlots();
   if (!activity.bannerEnabled) return <View style={styles.empty} />;
-  return <BannerArea activity={activity} />;
+  return <Banner activity={activity} />;
 }
 
 const styles = StyleSheet.create({ empty: { width: 0, height: 0 } });

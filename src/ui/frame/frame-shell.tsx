@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
-import { useSearchController, type SearchController } from '../../features/search';
 import { useAppConfig } from '../app-services';
 import { pageLabel } from './page-label';
 import { useBackInterceptor } from './back-interceptor';
 import { BottomStrip } from './bottom-strip';
 import { DrawerHost, useDrawerControl, type DrawerControl } from './drawer-host';
+import { useFrameSlots, type FrameSearch } from './frame-slots';
 import { ScreenBackground } from './screen-background';
 
 export type FrameState = {
   readonly theme: Theme;
   readonly hasDrawer: boolean;
   readonly drawer: DrawerControl;
-  readonly search: SearchController;
+  readonly search: FrameSearch;
   // The app-bar actions: "Search" first when the activity has a search.
   readonly actions: readonly AppBarAction[];
 };
@@ -26,7 +26,7 @@ export type FrameState = {
 export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
   const config = useAppConfig();
   const drawer = useDrawerControl();
-  const search = useSearchController(activity);
+  const search = useFrameSlots().useSearch(activity);
   const searchOpen = activity.hasAppBar && search.isOpen;
   const { setOpen } = drawer;
   const closeSearch = search.closeBar;

@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../configuration/records';
-import { SearchBarLayer, SearchResultsPanel } from '../../features/search';
 import { AppBar } from './app-bar';
-import { toolbarHeight } from './app-bar-rules';
 import { CrossFade } from '../widgets/cross-fade';
 import { FrameShell, useFrameState } from './frame-shell';
-import { PromotionOverlaySlot } from './promotion-overlay-slot';
+import { useFrameSlots } from './frame-slots';
 
 export type ScreenFrameProps = {
   readonly activity: ActivityConfig;
@@ -24,6 +22,7 @@ export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
   const navigation = useNavigation();
   const state = useFrameState(activity, onBack);
   const { search } = state;
+  const { Overlay } = useFrameSlots();
 
   const content = activity.hasAppBar ? (
     <View style={styles.fill}>
@@ -35,9 +34,9 @@ export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
         canPop={navigation.canGoBack()}
         onMenu={() => state.drawer.setOpen(true)}
         onBack={() => navigation.goBack()}
-        searchLayer={<SearchBarLayer controller={search} height={toolbarHeight} />}
+        searchLayer={search.bar}
       />
-      <CrossFade showSecond={search.showsResults} first={body} second={<SearchResultsPanel controller={search} />} />
+      <CrossFade showSecond={search.showsResults} first={body} second={search.results} />
     </View>
   ) : (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -48,7 +47,7 @@ export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
   return (
     <FrameShell activity={activity} state={state}>
       {content}
-      <PromotionOverlaySlot route={activity.route} />
+      <Overlay route={activity.route} />
     </FrameShell>
   );
 }

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { countRender } from '../render-counter';
-import { KeyStepView, type KeyStep } from '../../features/audio/screen/key-step-view';
-import { LtrView } from '../../features/audio/screen/ltr-view';
+import { KeyStepView, type KeyStep } from './key-step-view';
+import { LtrView } from './ltr-view';
 import { SliderDrag, sliderThumbSize } from './slider-drag';
 
 export type SliderProps = {

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import type { Theme } from '../../configuration/theme';
 import { textAlignStart } from '../../platform/text-align';
-import { useObservable } from '../../core/observable';
-import type { PlayerLook } from '../../features/audio/screen/player-look';
+import { useObservable } from '../use-observable';
 import type { Snack, SnackQueue } from './snack-queue';
 
 // A downward swipe this long, or this fast, sends the snack bar away.
@@ -13,13 +12,21 @@ const swipeDistance = 24;
 const swipeSpeed = 0.3;
 
 // The snack bar of the queue, along the bottom of the screen's body.
-export function SnackBarHost({ queue, look, theme }: { queue: SnackQueue; look: PlayerLook; theme: Theme }) {
+/** The colours and text styles a snack bar is drawn in. */
+export type SnackLook = {
+  readonly error: string;
+  readonly onError: string;
+  readonly titleMedium: TextStyle;
+  readonly bodyLarge: TextStyle;
+};
+
+export function SnackBarHost({ queue, look, theme }: { queue: SnackQueue; look: SnackLook; theme: Theme }) {
   const snack = useObservable(queue.current);
   if (snack === undefined) return null;
   return <SnackBar key={snack.id} snack={snack} queue={queue} look={look} theme={theme} />;
 }
 
-type SnackBarProps = { readonly snack: Snack; readonly queue: SnackQueue; readonly look: PlayerLook; readonly theme: Theme };
+type SnackBarProps = { readonly snack: Snack; readonly queue: SnackQueue; readonly look: SnackLook; readonly theme: Theme };
 
 function SnackBar({ snack, queue, look, theme }: SnackBarProps) {
   const [offset] = useState(() => new Animated.Value(80));

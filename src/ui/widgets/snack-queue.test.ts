@@ -1,5 +1,5 @@
 import { SnackQueue, snackDurationMs } from './snack-queue';
-import { systemTimers } from '../../features/audio/screen/timers';
+import { systemTimers } from './timers';
 
 describe('snack bars', () => {
   beforeEach(() => jest.useFakeTimers());

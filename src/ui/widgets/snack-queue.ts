@@ -1,5 +1,5 @@
 import { Observable } from '../../core/observable';
-import type { TimerHandle, Timers } from '../../features/audio/screen/timers';
+import type { TimerHandle, Timers } from './timers';
 
 export type SnackTone = 'plain' | 'error';
 

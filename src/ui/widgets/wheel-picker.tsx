@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { KeyStepView, type KeyStep } from '../../features/audio/screen/key-step-view';
+import { KeyStepView, type KeyStep } from './key-step-view';
 
 export const wheelItemHeight = 32;
 const visibleItems = 7;

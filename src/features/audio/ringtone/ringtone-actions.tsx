@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppBarAction, AudioPlayerActivity } from '../../../configuration/records';
 import { isRtlLayout } from '../../../platform/text-align';
-import { useObservable } from '../../../core/observable';
+import { useObservable } from '../../../ui/use-observable';
 import type { RingtoneKind } from './ringtone-kind';
 import type { SetAsMenuState } from './set-as-menu-state';
 

@@ -7,7 +7,7 @@ import { audioPlayerActivity, type AudioPlayerActivity } from '../../../configur
 import { Observable } from '../../../core/observable';
 import { inApp, testConfig } from '../../../test-support/dashboard-harness';
 import type { RingtonePlugin } from '../ringtone/ringtone-plugin';
-import { createActivePlayerModel } from '../service/active-player-model';
+import { createActivePlayerModel } from '../../../core/active-player';
 import { AudioHandlerHolder } from '../service/audio-handler-holder';
 import type { TrackItem } from '../service/audio-records';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';

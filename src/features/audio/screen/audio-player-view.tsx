@@ -6,7 +6,8 @@ import { audioPlayerActivity, type AudioPlayerActivity } from '../../../configur
 import { developerLog } from '../../../platform/developer-log';
 import { useAppConfig } from '../../../ui/app-services';
 import { ScreenFrame } from '../../../ui/frame/screen-frame';
-import { shallowEqual, useObservableSelector } from '../../../core/observable';
+import { shallowEqual } from '../../../core/observable';
+import { useObservableSelector } from '../../../ui/use-observable';
 import { ringtoneActions, SetAsOverflowMenu, type RingtoneActionsInput } from '../ringtone/ringtone-actions';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
 import type { RingtonePlugin } from '../ringtone/ringtone-plugin';
@@ -21,7 +22,7 @@ import { statusChange } from './player-view';
 import { SleepTimer } from './sleep-timer';
 import { SnackBarHost } from '../../../ui/widgets/snack-bar';
 import { SnackQueue } from '../../../ui/widgets/snack-queue';
-import { systemTimers, type Timers } from './timers';
+import { systemTimers, type Timers } from '../../../ui/widgets/timers';
 
 export type AudioPlayerViewProps = {
   readonly activity: AudioPlayerActivity;

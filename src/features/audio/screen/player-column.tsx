@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { shallowEqual, useObservableSelector, type Observable } from '../../../core/observable';
+import { shallowEqual, type Observable } from '../../../core/observable';
+import { useObservableSelector } from '../../../ui/use-observable';
 import { ArtworkArea, sameArtworkState } from '../artwork/artwork-area';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
 import { countRender } from '../../../ui/render-counter';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useObservable } from '../../../core/observable';
+import { useObservable } from '../../../ui/use-observable';
 import type { PlayerLook } from './player-look';
 import { sleepLabel } from './sleep-label';
 import type { SleepTimer } from './sleep-timer';

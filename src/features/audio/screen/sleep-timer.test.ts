@@ -1,5 +1,5 @@
 import { SleepTimer } from './sleep-timer';
-import type { TimerHandle, Timers } from './timers';
+import type { TimerHandle, Timers } from '../../../ui/widgets/timers';
 
 // A clock the test moves by hand.
 class ManualTimers implements Timers {

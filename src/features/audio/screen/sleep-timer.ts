@@ -1,5 +1,5 @@
 import { Observable } from '../../../core/observable';
-import type { TimerHandle, Timers } from './timers';
+import type { TimerHandle, Timers } from '../../../ui/widgets/timers';
 
 export type SleepTimerState = {
   // Milliseconds left; whole seconds in practice.

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shallowEqual, useObservableSelector, type Observable } from '../../../core/observable';
+import { shallowEqual, type Observable } from '../../../core/observable';
+import { useObservableSelector } from '../../../ui/use-observable';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
 import { countRender } from '../../../ui/render-counter';
 import type { PlayerLook } from './player-look';

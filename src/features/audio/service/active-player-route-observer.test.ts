@@ -1,4 +1,4 @@
-import { createActivePlayerModel } from './active-player-model';
+import { createActivePlayerModel } from '../../../core/active-player';
 import { ActivePlayerRouteObserver, type AllowedOrientations } from './active-player-route-observer';
 
 function observer(activeRoute?: string) {

@@ -1,7 +1,7 @@
 import { AudioFailure } from './audio-failure';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioPlayerHandler, playerErrorReport, trackErrorReport } from './audio-player-handler';
-import { createActivePlayerModel } from './active-player-model';
+import { createActivePlayerModel } from '../../../core/active-player';
 import type { PlayerError, TrackItem } from './audio-records';
 import { FakeAudioEngine } from './testing/fake-audio-engine';
 

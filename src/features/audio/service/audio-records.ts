@@ -1,4 +1,3 @@
-import type { Observable } from '../../../core/observable';
 
 export type { AudioSourceType } from '../../../configuration/records';
 
@@ -45,11 +44,4 @@ export type ShuffleMode = 'none' | 'all';
 // `activeRoute` marker after the notification's Stop or before a restart.
 export const stoppedRoute = 'stopped';
 
-// Which audio activity owns the background service: a route name, "stopped",
-// the empty text, or undefined before anything ever played. Setting the
-// current value again notifies nobody.
-export type ActivePlayerModel = {
-  readonly activeRoute: string | undefined;
-  setActiveRoute(route: string): void;
-  readonly changes: Observable<string | undefined>;
-};
+export type { ActivePlayerModel } from '../../../core/active-player';

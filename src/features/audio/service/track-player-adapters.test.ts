@@ -1,4 +1,4 @@
-import { createActivePlayerModel } from './active-player-model';
+import { createActivePlayerModel } from '../../../core/active-player';
 import { createAudioEngine, TrackPlayerEngine } from './audio-engine.native';
 import { AudioFailure } from './audio-failure';
 import { AudioPlayerHandler } from './audio-player-handler';

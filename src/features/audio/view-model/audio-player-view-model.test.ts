@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AudioTrackConfig } from '../../../configuration/records';
 import { readFirstPicture } from '../artwork/id3-picture';
 import type { ArtworkFiles } from '../artwork/track-artwork';
-import { createActivePlayerModel } from '../service/active-player-model';
+import { createActivePlayerModel } from '../../../core/active-player';
 import { AudioHandlerHolder } from '../service/audio-handler-holder';
 import { AudioPlayerHandler } from '../service/audio-player-handler';
 import type { ActivePlayerModel } from '../service/audio-records';

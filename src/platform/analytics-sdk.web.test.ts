@@ -1,7 +1,7 @@
-import defaults from '../../configuration/build-settings-defaults.json';
-import { buildAppConfig } from '../../configuration/generated/app-config';
-import { setDeveloperLogSink, watchDeveloperLog } from '../../platform/developer-log';
-import { bundledFontService } from '../../platform/fonts';
+import defaults from '../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../configuration/generated/app-config';
+import { setDeveloperLogSink, watchDeveloperLog } from './developer-log';
+import { bundledFontService } from './fonts';
 import { createAnalytics } from './analytics';
 import { analyticsSdk } from './analytics-sdk.web';
 import { maskKey } from './developer-log-analytics';

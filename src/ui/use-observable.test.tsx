@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Observable, shallowEqual, useObservableSelector } from './observable';
+import { Observable, shallowEqual } from '../core/observable';
+import { useObservableSelector } from './use-observable';
 
 type Sample = { readonly count: number; readonly label: string; readonly tags: readonly string[] };
 

@@ -9,7 +9,7 @@
 // alone. Pages of other sites can be shown but not read: their address,
 // their own navigations and their load failures stay hidden; see
 // framing-policy.ts for how a refused or failed load is still noticed.
-import { developerLog } from '../../../platform/developer-log';
+import { developerLog } from '../../platform/developer-log';
 import { FrameHistory, type FrameMove } from './frame-history';
 import { framingRefusal, type FramingRefusal } from './framing-policy';
 import { isSameSender } from './message-origin';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../platform/developer-log';
+import { developerLog } from './developer-log';
 import type { AnalyticsBuilder, AnalyticsSdk } from './analytics-sdk';
 
 // Analytics that only writes to the developer log, so every call stays

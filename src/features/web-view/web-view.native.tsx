@@ -12,7 +12,7 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { developerLog } from '../../../platform/developer-log';
+import { developerLog } from '../../platform/developer-log';
 import { bridgeScript, parseBridgeMessage } from './bridge-script';
 import { isSameSender } from './message-origin';
 import { NativeHistory } from './native-history';

@@ -1,6 +1,6 @@
-import defaults from '../../configuration/build-settings-defaults.json';
-import { buildAppConfig } from '../../configuration/generated/app-config';
-import { bundledFontService } from '../../platform/fonts';
+import defaults from '../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../configuration/generated/app-config';
+import { bundledFontService } from './fonts';
 import { createAnalytics } from './analytics';
 import { analyticsSdk } from './analytics-sdk.native';
 

@@ -4,19 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { chapters as bookChapters } from '../../configuration/generated/chapters';
 import { itemIds, routes } from '../../configuration/generated/ids';
 import { dashboardActivity, nativeAdCard, type DashboardActivity, type NativeAdCard } from '../../configuration/records';
-import { DashboardGrid } from '../dashboard/dashboard-grid';
-import { NativeAdCardOutline } from '../dashboard/native-ad-card-outline';
+import { DashboardGrid } from './dashboard-grid';
+import { NativeAdCardOutline } from './native-ad-card-outline';
 import { inApp, testConfig, testDashboardAt } from '../../test-support/dashboard-harness';
-import { nativeAdRegistry } from './ad-holders';
-import type { NativeAdViewProps } from './ad-network';
-import { nativeAdColors } from './native-ad-card';
+import { nativeAdRegistry } from '../ads';
+import type { NativeAdViewProps } from '../ads';
+import { nativeAdColors } from '../ads';
 
 const mockEvents: [string, unknown][] = [];
-jest.mock('../telemetry/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
+jest.mock('../../platform/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
 
 // The SDK view: records what the card handed it; the test plays its events.
 let mockAdProps: NativeAdViewProps | undefined;
-jest.mock('./ad-network', () => ({
+jest.mock('../ads/ad-network', () => ({
   NativeAdView: (props: NativeAdViewProps) => {
     mockAdProps = props;
     const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

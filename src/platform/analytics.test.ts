@@ -1,9 +1,9 @@
-import defaults from '../../configuration/build-settings-defaults.json';
-import { buildAppConfig } from '../../configuration/generated/app-config';
-import type { AppConfig } from '../../configuration/records';
-import { bundledFontService } from '../../platform/fonts';
-import { NavigationService } from '../../core/navigation-service';
-import { RouteTracker } from '../../core/route-tracker';
+import defaults from '../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../configuration/generated/app-config';
+import type { AppConfig } from '../configuration/records';
+import { bundledFontService } from './fonts';
+import { NavigationService } from '../core/navigation-service';
+import { RouteTracker } from '../core/route-tracker';
 import { createAnalytics } from './analytics';
 import type { AnalyticsBuilder, AnalyticsSdk } from './analytics-sdk';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../configuration/records';
+import type { AppConfig } from '../configuration/records';
 import { analyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 
 // The app's events; every parameter value is a text.

@@ -1,9 +1,9 @@
 import { bundledFontService } from '../platform/fonts';
-import type { BuildSettings } from './build-settings';
-import defaults from './build-settings-defaults.json';
-import { buildAppConfig } from './generated/app-config';
-import { entryByRoute } from './lookup';
-import { type AppBarAction, type WebPageActivity, copyWithActions, copyWithSource, webPageActivity } from './records';
+import type { BuildSettings } from '../configuration/build-settings';
+import defaults from '../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../configuration/generated/app-config';
+import { entryByRoute } from '../configuration/lookup';
+import { type AppBarAction, type WebPageActivity, copyWithActions, copyWithSource, webPageActivity } from '../configuration/records';
 import { freezeValue, valueEquals } from './value';
 
 const settings: BuildSettings = defaults;
