@@ -28,7 +28,7 @@ module.exports = {
       from: { path: '^src/core/', pathNot: testFiles },
       to: {
         pathNot: ['^src/core/', '^src/configuration/'],
-        dependencyTypesNot: ['type-only', 'core'],
+        dependencyTypesNot: ['core'],
       },
     },
     {

@@ -15,18 +15,26 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { toCssColor } from '../configuration/colors';
-import type { ActivityConfig } from '../configuration/records';
-import { bundledFontFiles } from '../platform/fonts';
-import { markFirstScreenInteractive } from '../platform/performance-marks';
-import { AppServicesProvider, type AppServices } from '../ui/app-services';
-import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
 import { LaunchNoticeGate } from '../features/notice';
+
+import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
+import { AppServicesProvider, type AppServices } from '../ui/app-services';
 import { LocaleRoot } from '../ui/locale-root';
-import { pathOfRoute, stateForPath } from './launch-route';
-import { notifyStackChange, type StackRoute } from '../core/navigator-observation';
+
 import { toPaperTheme } from '../ui/paper-theme';
+
+import { markFirstScreenInteractive } from '../platform/performance-marks';
+import { bundledFontFiles } from '../platform/fonts';
+
+import type { ActivityConfig } from '../configuration/records';
+import { toCssColor } from '../configuration/colors';
+
+import { notifyStackChange, type StackRoute } from '../core/navigator-observation';
+
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
+
+import { pathOfRoute, stateForPath } from './launch-route';
+
 import { screenOfEntry, unnamedScreens } from './screen-of-entry';
 
 const Stack = createNativeStackNavigator();

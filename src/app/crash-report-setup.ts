@@ -1,5 +1,6 @@
-import type { AppConfig } from '../configuration/records';
 import type { CrashEvent, CrashReportOptions, CrashReporter } from '../platform/crash-reports';
+
+import type { AppConfig } from '../configuration/records';
 
 export const crashSampleRate = 0.1;
 

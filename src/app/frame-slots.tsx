@@ -1,6 +1,7 @@
 import { BannerArea } from '../features/ads';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
 import { useFrameSearch } from '../features/search';
+
 import type { FrameSlots } from '../ui/frame/frame-slots';
 
 // The frame's slots filled with the features that draw in them.

@@ -1,21 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 
-import { createActivePlayerModel } from '../core/active-player';
 import { ActivePlayerRouteObserver, allowScreenOrientations, registerPlaybackService } from '../features/audio';
-import { readBuildSettings } from '../configuration/build-settings';
-import { buildAppConfig } from '../configuration/generated/app-config';
-import { createCrashReporter } from '../platform/crash-reports';
-import { deviceLocales } from '../platform/device-locales';
-import { bundledFontService } from '../platform/fonts';
-import { appPreferences } from '../platform/preferences';
-import { logEvent, setUpAnalytics } from '../platform/analytics';
+
 import { setInterstitialExcludedRoutes, startAds } from '../features/ads';
 import { createAppPromotion } from '../features/promotion';
-import { AppRoot } from './app-root';
-import type { AppServices } from '../ui/app-services';
-import { supportedLocale } from '../core/locale-rule';
-import { NavigationService } from '../core/navigation-service';
+
 import {
   AnalyticsNavigationListener,
   createPushSdk,
@@ -23,6 +13,25 @@ import {
   startCloudCore,
 } from '../features/telemetry';
 import { notificationLinkHandler } from '../features/links';
+
+import type { AppServices } from '../ui/app-services';
+
+import { logEvent, setUpAnalytics } from '../platform/analytics';
+import { appPreferences } from '../platform/preferences';
+import { bundledFontService } from '../platform/fonts';
+import { deviceLocales } from '../platform/device-locales';
+import { createCrashReporter } from '../platform/crash-reports';
+
+import { buildAppConfig } from '../configuration/generated/app-config';
+import { readBuildSettings } from '../configuration/build-settings';
+
+import { NavigationService } from '../core/navigation-service';
+import { supportedLocale } from '../core/locale-rule';
+
+import { createActivePlayerModel } from '../core/active-player';
+
+import { AppRoot } from './app-root';
+
 import { appFrameSlots } from './frame-slots';
 import { createRootHost } from './root-host';
 import { startApp } from './startup';

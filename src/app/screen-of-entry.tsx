@@ -3,10 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AudioPlayerScreen } from '../features/audio';
-import type { ActivityEntry } from '../configuration/records';
+
 import { AboutScreen, PrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
 import { DashboardScreen } from '../features/dashboard';
+
+import type { ActivityEntry } from '../configuration/records';
+
 import { unnamedRoutes } from '../core/unnamed-routes';
 
 export type RouteScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;

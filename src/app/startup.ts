@@ -1,10 +1,14 @@
-import type { AppConfig } from '../configuration/records';
 import type { CrashReporter } from '../platform/crash-reports';
 import { discardDebugLine, setDebugLogHook, debugLog } from '../platform/debug-log';
 import { developerLog } from '../platform/developer-log';
-import type { NavigationGuard } from '../core/navigation-service';
-import { configureCrashScope, crashReportOptions } from './crash-report-setup';
+
 import { errorText } from '../platform/error-text';
+
+import type { AppConfig } from '../configuration/records';
+
+import type { NavigationGuard } from '../core/navigation-service';
+
+import { configureCrashScope, crashReportOptions } from './crash-report-setup';
 
 // Everything the start-up sequence starts, handed in so the order can be
 // checked with fakes.

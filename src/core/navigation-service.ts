@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../configuration/records';
-import type { CrashHint } from '../platform/crash-reports';
+
+import type { CrashHint } from './crash-hint';
 
 // A guard sees every navigation first. Answering true means it has taken
 // the navigation over and will run `proceed` itself later (an interstitial

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../configuration/records';
+
 import type { NavigationService } from './navigation-service';
 
 // A route as navigator observers see it: unnamed routes (sub-pages, the

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../configuration/records';
+
 import { analyticsSdk, type AnalyticsSdk } from './analytics-sdk';
 
 // The app's events; every parameter value is a text.

@@ -3,18 +3,27 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { AppServicesProvider, type AppServices } from '../ui/app-services';
+
+import type { CrashReporter } from '../platform/crash-reports';
+
+import { bundledFontService } from '../platform/fonts';
+
+import { Preferences } from '../platform/preferences';
+
 import defaults from '../configuration/build-settings-defaults.json';
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { entryByRoute } from '../configuration/lookup';
 import type { AppConfig, DashboardActivity } from '../configuration/records';
-import type { CrashReporter } from '../platform/crash-reports';
-import { bundledFontService } from '../platform/fonts';
-import { Preferences } from '../platform/preferences';
-import { AppServicesProvider, type AppServices } from '../ui/app-services';
-import { WithFrameSlots } from './frame-slots';
+
+
 import { englishUnitedStates } from '../core/locale-rule';
+
 import { NavigationService } from '../core/navigation-service';
+
 import { createActivePlayerModel } from '../core/active-player';
+
+import { WithFrameSlots } from './frame-slots';
 
 // For component tests of the dashboard: the built configuration, a real
 // navigation service (no guards) and a stack whose other screens only name

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { BannerArea } from '../features/ads';
 import { useFrameSearch } from '../features/search';
+
 import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
 
 // The frame's slots as the app fills them, without the cross-promotion (its

@@ -1,10 +1,12 @@
 import { StackActions, useNavigation, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { ActivePlayerModel } from '../core/active-player';
-import type { AppConfig } from '../configuration/records';
 import type { CrashReporter } from '../platform/crash-reports';
 import type { Preferences } from '../platform/preferences';
+
+import type { AppConfig } from '../configuration/records';
+
+import type { ActivePlayerModel } from '../core/active-player';
 import type { AppLocale } from '../core/locale-rule';
 import type { NavigationService, RouteNavigator } from '../core/navigation-service';
 

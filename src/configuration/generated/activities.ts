@@ -9,6 +9,7 @@ import {
   webPageActivity,
 } from '../records';
 import { imageRef } from '../style-records';
+
 import { type Chapter, chapters } from './chapters';
 import { aboutRoute, customPageSource, images, routes, routeOf } from './ids';
 import { type GeneratedStyles, icons, themeFor } from './styles';

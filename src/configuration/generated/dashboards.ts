@@ -8,6 +8,7 @@ import {
 } from '../records';
 import { imageRef, insets } from '../style-records';
 import type { AppBarTheme } from '../theme';
+
 import { bannerNetworks, interstitialNetworks } from './activities';
 import { chapters } from './chapters';
 import { images, itemIds, publisherStoreId, routeOf, routes } from './ids';

@@ -1,3 +1,5 @@
+import { freezeValue } from '../../core/value';
+
 import type { FontService } from '../font-service';
 import {
   type Argb,
@@ -14,7 +16,6 @@ import {
 } from '../style-records';
 import type { AppBarTheme, Theme } from '../theme';
 import { activityTheme, appTheme } from '../theme-derivation';
-import { freezeValue } from '../../core/value';
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;

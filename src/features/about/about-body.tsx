@@ -1,10 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textStyleToRn } from '../../ui/paper-theme';
+
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import type { AboutActivity } from '../../configuration/records';
 import type { TextStyleConfig } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
-import { textStyleToRn } from '../../ui/paper-theme';
+
 import { developerPageLabel, termsLabel } from './about-texts';
 
 export type AboutBodyProps = {

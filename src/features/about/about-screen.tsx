@@ -1,12 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { entryByRoute } from '../../configuration/lookup';
-import { urlLauncher } from '../../platform/url-launcher';
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
+
+import { urlLauncher } from '../../platform/url-launcher';
+
+import { entryByRoute } from '../../configuration/lookup';
+
 import { unnamedRoutes } from '../../core/unnamed-routes';
+
 import { openExternally } from '../links';
+
 import { AboutBody } from './about-body';
 import { versionLine } from './about-texts';
 

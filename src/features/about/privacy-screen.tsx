@@ -2,10 +2,13 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { entryByRoute } from '../../configuration/lookup';
 import { useAppServices } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
+
+import { entryByRoute } from '../../configuration/lookup';
+
 import { EmbeddedWebView } from '../embedded';
+
 import { privacyActivity } from './about-texts';
 
 type Props = NativeStackScreenProps<ParamListBase>;

@@ -1,5 +1,7 @@
 import type { ActivityConfig, BannerPlacement } from '../../configuration/records';
+
 import { Observable } from '../../core/observable';
+
 import { adDataText, type AdEventData, type BannerEvent } from './ad-events';
 import { bannerNetworkKind, type BannerRegistry } from './banner-registry';
 

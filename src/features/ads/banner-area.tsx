@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../../configuration/records';
-import { debugLog } from '../../platform/debug-log';
 import { useObservable } from '../../ui/use-observable';
+
+import { debugLog } from '../../platform/debug-log';
 import { logEvent } from '../../platform/analytics';
+
+import type { ActivityConfig } from '../../configuration/records';
+
 import { bannerRegistry } from './ad-holders';
 import { BannerAdView } from './ad-network';
 import { BannerAreaModel } from './banner-area-model';

@@ -1,5 +1,7 @@
 import type { ActivityConfig, BannerPlacement } from '../../configuration/records';
+
 import type { NavigationGuard } from '../../core/navigation-service';
+
 import { pickShuffled } from './shuffle';
 
 export const bannerNetworkKind = 'facebookBanner';

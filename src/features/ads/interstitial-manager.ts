@@ -1,5 +1,7 @@
 import type { ActivityConfig, InterstitialPlacement } from '../../configuration/records';
+
 import type { NavigationGuard } from '../../core/navigation-service';
+
 import { adDataText, type AdEventData, type InterstitialEvent } from './ad-events';
 import type { InterstitialAds } from './ad-network';
 

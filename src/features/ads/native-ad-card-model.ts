@@ -1,5 +1,7 @@
 import type { NativeAdPlacement } from '../../configuration/records';
+
 import { Observable } from '../../core/observable';
+
 import { nativeAdNetworkKind, type NativeAdCallbacks, type NativeAdSlot } from './native-ad-registry';
 
 export type NativeAdCardState = { readonly loaded: boolean; readonly failed: boolean };

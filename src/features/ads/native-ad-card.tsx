@@ -3,12 +3,17 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppConfig } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
+import { logEvent } from '../../platform/analytics';
+
 import { toCssColor } from '../../configuration/colors';
 import type { NativeAdCard } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
-import { useAppConfig } from '../../ui/app-services';
-import { useObservable } from '../../ui/use-observable';
-import { logEvent } from '../../platform/analytics';
+
+
 import { nativeAdRegistry } from './ad-holders';
 import { NativeAdView, type NativeAdColors } from './ad-network';
 import { NativeAdCardModel } from './native-ad-card-model';

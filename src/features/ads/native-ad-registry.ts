@@ -1,4 +1,5 @@
 import type { DashboardActivity, NativeAdPlacement } from '../../configuration/records';
+
 import type { NativeAdColors, NativeAdViewProps } from './ad-network';
 import { pickShuffled } from './shuffle';
 

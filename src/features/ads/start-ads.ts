@@ -1,8 +1,15 @@
-import type { AppConfig } from '../../configuration/records';
 import type { CrashHint } from '../../platform/crash-reports';
+
 import { debugLog } from '../../platform/debug-log';
+
 import { developerLog } from '../../platform/developer-log';
+
+import { errorText } from '../../platform/error-text';
+
+import type { AppConfig } from '../../configuration/records';
+
 import type { NavigationGuard } from '../../core/navigation-service';
+
 import { appLifecycle } from './builder-ping/app-lifecycle';
 import { BuilderPingService, type BuilderPingDeps } from './builder-ping/builder-ping-service';
 import { fetchPing } from './builder-ping/ping-http';
@@ -12,7 +19,7 @@ import type { BannerRegistry } from './banner-registry';
 import { readAndroidApiLevel, type ReadApiLevel } from './device-api-level';
 import { InterstitialManager } from './interstitial-manager';
 import type { NativeAdRegistry } from './native-ad-registry';
-import { errorText } from '../../platform/error-text';
+
 
 export const adsInitHintKey = 'Exception in ads initialization: ';
 // Below this Android API level no ad of any kind is shown.

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { DashboardActivity, NativeAdCard } from '../../configuration/records';
 import { useAppConfig } from '../../ui/app-services';
+
+import type { DashboardActivity, NativeAdCard } from '../../configuration/records';
+
 import { DashboardTileView } from './dashboard-tile';
 import { layoutGrid } from './grid-layout';
 import { NativeAdCardOutline } from './native-ad-card-outline';

@@ -3,13 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { entryByRoute } from '../../configuration/lookup';
-import type { DashboardActivity } from '../../configuration/records';
 import { useAppConfig } from '../../ui/app-services';
 import { AppBar } from '../../ui/frame/app-bar';
 import { toolbarHeight } from '../../ui/frame/app-bar-rules';
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { FrameShell, useFrameState } from '../../ui/frame/frame-shell';
+
+import type { DashboardActivity } from '../../configuration/records';
+import { entryByRoute } from '../../configuration/lookup';
+
 import { DashboardGrid } from './dashboard-grid';
 
 type Props = NativeStackScreenProps<ParamListBase>;

@@ -2,14 +2,20 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+
+import { textStyleToRn } from '../../ui/paper-theme';
+
+import { packagedImageSource } from '../../platform/packaged-image-source';
+
+import { urlLauncher } from '../../platform/url-launcher';
+
 import { toCssColor } from '../../configuration/colors';
 import type { DashboardTile } from '../../configuration/records';
 import type { Insets, TileShape } from '../../configuration/style-records';
-import { packagedImageSource } from '../../platform/packaged-image-source';
-import { urlLauncher } from '../../platform/url-launcher';
+
 import { openExternally } from '../links';
-import { useAppServices, useRouteNavigator } from '../../ui/app-services';
-import { textStyleToRn } from '../../ui/paper-theme';
+
 
 const titleBlockFill = toCssColor(0x00f1f7f5);
 

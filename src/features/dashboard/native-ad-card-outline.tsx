@@ -3,7 +3,9 @@ import { useTheme } from 'react-native-paper';
 
 import { toCssColor } from '../../configuration/colors';
 import type { NativeAdCard } from '../../configuration/records';
+
 import { NativeAdCardContent } from '../ads';
+
 import { ShapeOutline, marginStyle } from './dashboard-tile';
 
 export type NativeAdCardOutlineProps = {

@@ -7,9 +7,8 @@ import { dashboardActivity, nativeAdCard, type DashboardActivity, type NativeAdC
 import { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardOutline } from './native-ad-card-outline';
 import { inApp, testConfig, testDashboardAt } from '../../test-support/dashboard-harness';
-import { nativeAdRegistry } from '../ads';
+import { nativeAdRegistry , nativeAdColors } from '../ads';
 import type { NativeAdViewProps } from '../ads';
-import { nativeAdColors } from '../ads';
 
 const mockEvents: [string, unknown][] = [];
 jest.mock('../../platform/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));

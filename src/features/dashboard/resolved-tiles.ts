@@ -1,6 +1,8 @@
+import { developerLog } from '../../platform/developer-log';
+
 import { tileOfItem } from '../../configuration/lookup';
 import type { AppConfig, DashboardActivity, GridElement, NativeAdCard } from '../../configuration/records';
-import { developerLog } from '../../platform/developer-log';
+
 import type { GridSpan } from './grid-layout';
 
 // Resolved once per dashboard record and kept for the process, outside the

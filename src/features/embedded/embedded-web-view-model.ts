@@ -1,4 +1,5 @@
 import type { Observable } from '../../core/observable';
+
 import { PageLoad, type PageLoadState } from '../web-view';
 
 export const embeddedFallbackPage = 'assets/error_page.html';

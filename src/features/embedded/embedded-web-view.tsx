@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../../configuration/colors';
 import { useAppConfig } from '../../ui/app-services';
 import { useObservable } from '../../ui/use-observable';
+
+import { toCssColor } from '../../configuration/colors';
+
 import { LoadingSpinner } from '../web-view';
 import { WebView, type PullToRefresh, type ScriptHandler, type WebContent, type WebViewSettings } from '../web-view';
+
 import { EmbeddedWebViewModel } from './embedded-web-view-model';
 
 export type EmbeddedWebViewProps = {

@@ -1,6 +1,9 @@
-import { urlLauncher } from '../../platform/url-launcher';
 import { rootNavigator, type AppServices, type NavigatorKey } from '../../ui/app-services';
+
+import { urlLauncher } from '../../platform/url-launcher';
+
 import type { RouteNavigator } from '../../core/navigation-service';
+
 import { openNotificationLink, type NotificationLink } from './notification-link';
 import { raiseUncaught } from './uncaught-error';
 

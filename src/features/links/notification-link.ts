@@ -1,7 +1,10 @@
+import type { UrlLauncher } from '../../platform/url-launcher';
+
 import { entryByRoute } from '../../configuration/lookup';
 import type { AppConfig } from '../../configuration/records';
-import type { UrlLauncher } from '../../platform/url-launcher';
+
 import type { NavigationService, RouteNavigator } from '../../core/navigation-service';
+
 import { notificationRouteOf } from './deep-link';
 import { openWithPlatformDefault } from './open-url';
 

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../../platform/url-launcher';
+
 import { raiseUncaught as platformRaise, type RaiseUncaught } from './uncaught-error';
 
 export const launchFailureText = (url: string): string => 'Could not launch ' + url;

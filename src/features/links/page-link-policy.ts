@@ -1,13 +1,19 @@
+import { developerLog } from '../../platform/developer-log';
+
+import type { UrlLauncher } from '../../platform/url-launcher';
+
+import { errorText } from '../../platform/error-text';
+
 import { entryByRoute } from '../../configuration/lookup';
 import type { AppConfig, WebPageActivity } from '../../configuration/records';
-import { developerLog } from '../../platform/developer-log';
-import type { UrlLauncher } from '../../platform/url-launcher';
+
 import type { NavigationService, RouteNavigator } from '../../core/navigation-service';
 import { unnamedRoutes } from '../../core/unnamed-routes';
+
 import { isDeepLink, parsePageDeepLink } from './deep-link';
 import { openExternally } from './open-url';
 import { errorPageSource, subPageSource } from './sub-page-source';
-import { errorText } from '../../platform/error-text';
+
 
 export type PageLinkDecision = 'allow' | 'cancel';
 

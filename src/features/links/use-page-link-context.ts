@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { WebPageActivity } from '../../configuration/records';
-import { urlLauncher } from '../../platform/url-launcher';
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+
+import { urlLauncher } from '../../platform/url-launcher';
+
+import type { WebPageActivity } from '../../configuration/records';
+
 import { readPackagedText } from './packaged-files';
 import { isPackagedUrl } from './packaged-url';
 import { decidePageNavigation, type PageLinkContext, type PageLinkDecision } from './page-link-policy';

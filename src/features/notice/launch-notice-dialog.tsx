@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { PrivacyNotice } from '../../configuration/records';
+
 import { noticeLines, textDirection, type NoticeLine } from './notice-text';
 import { physicalAlign } from './physical-align';
 

@@ -1,6 +1,8 @@
-import type { PrivacyNotice } from '../../configuration/records';
-import { Observable } from '../../core/observable';
 import { errorText } from '../../platform/error-text';
+
+import type { PrivacyNotice } from '../../configuration/records';
+
+import { Observable } from '../../core/observable';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 

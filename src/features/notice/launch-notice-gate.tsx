@@ -1,10 +1,14 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useAppServices } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
 import { developerLog } from '../../platform/developer-log';
 import { urlLauncher } from '../../platform/url-launcher';
-import { useAppServices } from '../../ui/app-services';
-import { useObservable } from '../../ui/use-observable';
+
 import { openWithPlatformDefault } from '../links';
+
 import { useBrowserBack } from './browser-back';
 import { LaunchNoticeDialog } from './launch-notice-dialog';
 import { LaunchNoticeGateModel } from './launch-notice-gate-model';

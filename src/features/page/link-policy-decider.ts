@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { WebPageActivity } from '../../configuration/records';
+
 import { decidePageNavigation, usePageLinkContext } from '../links';
 import type { NavigationDecision } from '../web-view';
 

@@ -1,5 +1,6 @@
 import { entryByRoute } from '../../configuration/lookup';
 import { copyWithSource, type AppConfig, type WebPageActivity } from '../../configuration/records';
+
 import { unnamedRoutes } from '../../core/unnamed-routes';
 
 export type PageRoute = { readonly name: string; readonly params?: object };

@@ -1,6 +1,6 @@
-import { PageLoad, type PageLoadState } from '../web-view';
-import type { NavigationDecision } from '../web-view';
 import type { Observable } from '../../core/observable';
+
+import { PageLoad, type PageLoadState , NavigationDecision } from '../web-view';
 
 export const pageErrorPage = 'assets/sys_corvane_error_page.html';
 

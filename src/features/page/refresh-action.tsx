@@ -2,13 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useObservable } from '../../ui/use-observable';
+
 import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
+
 import type { Observable } from '../../core/observable';
-import { useObservable } from '../../ui/use-observable';
+
 import { LoadingSpinner } from '../web-view';
 import type { PageLoadState } from '../web-view';
+
 import { appBarForeground } from './app-bar-foreground';
 
 const label = 'Refresh';

@@ -2,12 +2,15 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
-import { toCssColor } from '../../configuration/colors';
-import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { useAppConfig } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { useObservable } from '../../ui/use-observable';
+
+import { copyWithActions, type WebPageActivity } from '../../configuration/records';
+import { toCssColor } from '../../configuration/colors';
+
 import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
+
 import { useLinkPolicyDecider } from './link-policy-decider';
 import { pageActivityOf } from './page-activity';
 import { PageViewModel } from './page-view-model';

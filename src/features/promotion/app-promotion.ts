@@ -1,8 +1,10 @@
 import { v1 as uuidv1 } from 'uuid';
 
+import type { Preferences } from '../../platform/preferences';
+
 import type { AppConfig } from '../../configuration/records';
 import type { BuildSettings } from '../../configuration/build-settings';
-import type { Preferences } from '../../platform/preferences';
+
 import { PromotionController } from './promotion-controller';
 import { PromotionRepository } from './promotion-repository';
 import { promotionResponder } from './promotion-responder';

@@ -1,4 +1,5 @@
 import type { Argb } from '../../configuration/style-records';
+
 import { parseHexColor } from './parse-hex-color';
 
 export type PromotionType = 'banner' | 'icon';

@@ -1,4 +1,5 @@
 import { Observable } from '../../core/observable';
+
 import type { PromotionConfig } from './promotion-config';
 import type { PromotionRepository } from './promotion-repository';
 import type { PromotionTicker } from './promotion-ticker';

@@ -2,12 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useObservable } from '../../ui/use-observable';
+
+import { textStyleToRn } from '../../ui/paper-theme';
+
+import { developerLog } from '../../platform/developer-log';
+
+import { bundledFontService } from '../../platform/fonts';
+
 import { toCssColor } from '../../configuration/colors';
 import { textStyle } from '../../configuration/style-records';
-import { developerLog } from '../../platform/developer-log';
-import { bundledFontService } from '../../platform/fonts';
-import { useObservable } from '../../ui/use-observable';
-import { textStyleToRn } from '../../ui/paper-theme';
+
+
 import type { PromotionBanner, PromotionConfig, PromotionIcon } from './promotion-config';
 import { promotionFor, type PromotionController } from './promotion-controller';
 import { PromotionDialog } from './promotion-dialog';

@@ -1,4 +1,5 @@
 import { developerLog } from '../../platform/developer-log';
+
 import { parsePromotionConfig, type PromotionConfig } from './promotion-config';
 import type { WebClient } from './web-client';
 

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 
-import type { ActivityConfig } from '../../configuration/records';
 import { toolbarHeight } from '../../ui/frame/app-bar-rules';
 import type { FrameSearch } from '../../ui/frame/frame-slots';
+
+import type { ActivityConfig } from '../../configuration/records';
+
 import { SearchBarLayer } from './search-bar-layer';
 import { SearchResultsPanel } from './search-results-panel';
 import { useSearchController } from './use-search-controller';

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useObservable } from '../../ui/use-observable';
+
 import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
 import type { IconStyle } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
-import { useObservable } from '../../ui/use-observable';
+
 import type { SearchBarState } from './search-bar-state';
 
 const label = 'Search';

@@ -1,6 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig, ActivityEntry } from '../../configuration/records';
+
 import { buildSearchIndex } from './search-index';
 
 // Bitap matching over the index keys, the whole text one pattern. The field

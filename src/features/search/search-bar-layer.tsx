@@ -3,9 +3,12 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { toCssColor, withOpacity } from '../../configuration/colors';
-import { isRtlLayout, textAlignStart } from '../../platform/text-align';
 import { useObservable } from '../../ui/use-observable';
+
+import { isRtlLayout, textAlignStart } from '../../platform/text-align';
+
+import { toCssColor, withOpacity } from '../../configuration/colors';
+
 import type { SearchController } from './use-search-controller';
 
 const animationMs = 200;

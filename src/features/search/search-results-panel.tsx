@@ -2,14 +2,19 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
+import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
+import { textStyleToRn } from '../../ui/paper-theme';
+
+import { textAlignStart } from '../../platform/text-align';
+
 import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig } from '../../configuration/records';
 import type { TextStyleConfig } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
-import { textAlignStart } from '../../platform/text-align';
-import { useAppServices, useRouteNavigator } from '../../ui/app-services';
-import { useObservable } from '../../ui/use-observable';
-import { textStyleToRn } from '../../ui/paper-theme';
+
 import { resultTitle } from './result-title';
 import type { SearchResults } from './search-results-state';
 import type { SearchController } from './use-search-controller';

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../configuration/records';
+
 import { Observable } from '../../core/observable';
 
 export type SearchResults =

@@ -1,4 +1,5 @@
 import type { ActivityEntry, SearchType } from '../../configuration/records';
+
 import { searchActivities } from './search-activities';
 import { SearchBarState } from './search-bar-state';
 import { SearchResultsState, type Searcher } from './search-results-state';

@@ -1,9 +1,12 @@
 import { useMemo, useState } from 'react';
 
+import { useAppServices } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
-import { useAppServices } from '../../ui/app-services';
-import { useObservable } from '../../ui/use-observable';
+
 import { searchAction } from './search-action';
 import { SearchSession, searcherFor } from './search-session';
 

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../configuration/records';
+
 import type { NavigationGuard } from '../../core/navigation-service';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 
 import { developerLog } from '../../platform/developer-log';
+
 import type { StartCloudCore } from './cloud-core';
 
 // The cloud platform's default app is created natively at launch from the

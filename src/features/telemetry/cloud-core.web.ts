@@ -1,4 +1,5 @@
 import { developerLog } from '../../platform/developer-log';
+
 import type { StartCloudCore } from './cloud-core';
 
 // The browser build has no cloud platform SDK; its start is recorded so the

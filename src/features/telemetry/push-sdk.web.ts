@@ -1,4 +1,5 @@
 import { developerLog } from '../../platform/developer-log';
+
 import type { OpenedNotificationHandler, PushSdk, PushSdkOptions } from './push-sdk';
 
 type DeliveryHost = { __deliverNotification?: (notification: unknown) => void };

@@ -1,5 +1,7 @@
-import type { ActivityEntry } from '../../configuration/records';
 import { developerLog } from '../../platform/developer-log';
+
+import type { ActivityEntry } from '../../configuration/records';
+
 import type { OpenedNotification, PushSdk } from './push-sdk';
 
 // The part of an opened notification that the notification-link operation reads.

@@ -10,6 +10,7 @@
 // their own navigations and their load failures stay hidden; see
 // framing-policy.ts for how a refused or failed load is still noticed.
 import { developerLog } from '../../platform/developer-log';
+
 import { FrameHistory, type FrameMove } from './frame-history';
 import { framingRefusal, type FramingRefusal } from './framing-policy';
 import { isSameSender } from './message-origin';

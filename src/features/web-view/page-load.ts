@@ -1,4 +1,5 @@
 import { Observable } from '../../core/observable';
+
 import type { WebViewController } from './web-view';
 
 export type PageLoadStatus = 'initial' | 'loading' | 'loaded';

@@ -13,6 +13,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { developerLog } from '../../platform/developer-log';
+
 import { bridgeScript, parseBridgeMessage } from './bridge-script';
 import { isSameSender } from './message-origin';
 import { NativeHistory } from './native-history';

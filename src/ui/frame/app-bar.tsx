@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isRtlLayout, textAlignStart } from '../../platform/text-align';
+
 import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
-import { isRtlLayout, textAlignStart } from '../../platform/text-align';
+
 import { textStyleToRn } from '../paper-theme';
+
 import { appBarBackground, appBarElevation, leadingButton, splitActions, titleSpacing, toolbarHeight } from './app-bar-rules';
 
 export type AppBarProps = {

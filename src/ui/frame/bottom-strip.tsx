@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../../configuration/records';
+
 import { useFrameSlots } from './frame-slots';
 
 // The strip under the body: the banner slot when the activity shows banners,

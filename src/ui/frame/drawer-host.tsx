@@ -1,10 +1,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { isRtlLayout } from '../../platform/text-align';
+
 import type { ActivityConfig, AppConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
-import { isRtlLayout } from '../../platform/text-align';
+
 import { useAppServices, useRouteNavigator } from '../app-services';
+
 import { NavigationDrawerContent } from './navigation-drawer';
 
 export type DrawerControl = { readonly open: boolean; setOpen(open: boolean): void };

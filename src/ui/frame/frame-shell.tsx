@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
+
 import { useAppConfig } from '../app-services';
+
 import { pageLabel } from './page-label';
 import { useBackInterceptor } from './back-interceptor';
 import { BottomStrip } from './bottom-strip';

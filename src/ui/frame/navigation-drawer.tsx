@@ -2,14 +2,19 @@ import { useMemo, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bundledFontService } from '../../platform/fonts';
+
+import { packagedImageSource } from '../../platform/packaged-image-source';
+
+import { textAlignStart } from '../../platform/text-align';
+
 import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
-import { bundledFontService } from '../../platform/fonts';
-import { packagedImageSource } from '../../platform/packaged-image-source';
-import { textAlignStart } from '../../platform/text-align';
+
 import { textStyleToRn } from '../paper-theme';
+
 import { ActivityIcon } from './activity-icon';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { packagedImageSource } from '../../platform/packaged-image-source';
+
 import { toCssColor } from '../../configuration/colors';
 import type { ImageRef } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
-import { packagedImageSource } from '../../platform/packaged-image-source';
 
 // The scaffold colour under everything, and the activity's picture covering
 // the whole screen when it has one.

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../../configuration/records';
-import { AppBar } from './app-bar';
+
 import { CrossFade } from '../widgets/cross-fade';
+
+import { AppBar } from './app-bar';
 import { FrameShell, useFrameState } from './frame-shell';
 import { useFrameSlots } from './frame-slots';
 

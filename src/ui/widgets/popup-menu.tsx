@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { isRtlLayout } from '../../platform/text-align';
+
 import { LtrView } from './ltr-view';
 
 export type AnchorBox = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 import { countRender } from '../render-counter';
+
 import { KeyStepView, type KeyStep } from './key-step-view';
 import { LtrView } from './ltr-view';
 import { SliderDrag, sliderThumbSize } from './slider-drag';

@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textAlignStart } from '../../platform/text-align';
+
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import type { Theme } from '../../configuration/theme';
-import { textAlignStart } from '../../platform/text-align';
+
 import { useObservable } from '../use-observable';
+
 import type { Snack, SnackQueue } from './snack-queue';
 
 // A downward swipe this long, or this fast, sends the snack bar away.

@@ -1,4 +1,5 @@
 import { Observable } from '../../core/observable';
+
 import type { TimerHandle, Timers } from './timers';
 
 export type SnackTone = 'plain' | 'error';

@@ -1,9 +1,11 @@
+import { errorText } from '../../../platform/error-text';
+
 import type { BuilderServerConfig } from '../../../configuration/records';
+
 import type { AppLifecycle, AppLifecycleState } from './app-lifecycle';
 import { applyPingAnswer } from './ping-answer';
 import type { PingHttp } from './ping-http';
 import { authorityOf, pingPath, pingUrl } from './ping-url';
-import { errorText } from '../../../platform/error-text';
 
 export const pingIntervalMs = 30 * 60 * 1000;
 

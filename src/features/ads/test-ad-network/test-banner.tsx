@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerViewProps } from '../ad-network';
+
 import { currentTestAdsMode } from './test-ads-mode';
 import { answerLater, testFailure } from './test-answer';
 

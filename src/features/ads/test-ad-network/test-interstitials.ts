@@ -1,5 +1,6 @@
 import type { AdEventData, InterstitialEvent, InterstitialListener } from '../ad-events';
 import type { InterstitialAds } from '../ad-network';
+
 import type { TestAdsMode } from './test-ads-mode';
 import { answerLater, testFailure } from './test-answer';
 

@@ -2,9 +2,11 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { countRender } from '../../../ui/render-counter';
+
 import { trackItemEquals } from '../service/audio-records';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
-import { countRender } from '../../../ui/render-counter';
+
 import { pictureUri } from './picture-uri';
 
 export type ArtworkAreaProps = { readonly state: AudioPlayerState };

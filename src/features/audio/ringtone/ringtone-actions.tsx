@@ -4,9 +4,12 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppBarAction, AudioPlayerActivity } from '../../../configuration/records';
-import { isRtlLayout } from '../../../platform/text-align';
 import { useObservable } from '../../../ui/use-observable';
+
+import { isRtlLayout } from '../../../platform/text-align';
+
+import type { AppBarAction, AudioPlayerActivity } from '../../../configuration/records';
+
 import type { RingtoneKind } from './ringtone-kind';
 import type { SetAsMenuState } from './set-as-menu-state';
 

@@ -1,4 +1,5 @@
 import type { TrackItem } from '../service/audio-records';
+
 import { audioTypeOf, ringtoneKindLabel, type RingtoneKind } from './ringtone-kind';
 import { RingtonePlatformError, writeSettingsNotGranted } from './ringtone-errors';
 import type { RingtonePlugin } from './ringtone-plugin';

@@ -2,11 +2,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { useAppConfig, useAppServices } from '../../../ui/app-services';
+
 import { entryByRoute } from '../../../configuration/lookup';
 import type { AudioPlayerActivity } from '../../../configuration/records';
-import { useAppConfig, useAppServices } from '../../../ui/app-services';
+
 import { ringtonePlugin } from '../ringtone/ringtone-plugin';
 import { createAudioPlayerViewModel } from '../view-model/create-audio-player-view-model';
+
 import { AudioPlayerView } from './audio-player-view';
 
 type Props = NativeStackScreenProps<ParamListBase>;

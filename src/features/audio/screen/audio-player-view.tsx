@@ -1,28 +1,42 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '../../../ui/app-services';
+
+import { ScreenFrame } from '../../../ui/frame/screen-frame';
+
+import { useObservableSelector } from '../../../ui/use-observable';
+
+import { countRender } from '../../../ui/render-counter';
+
+import { SnackBarHost } from '../../../ui/widgets/snack-bar';
+
+import { SnackQueue } from '../../../ui/widgets/snack-queue';
+
+import { systemTimers, type Timers } from '../../../ui/widgets/timers';
+
+import { developerLog } from '../../../platform/developer-log';
+
 import { iconStyleColor, toCssColor } from '../../../configuration/colors';
 import { audioPlayerActivity, type AudioPlayerActivity } from '../../../configuration/records';
-import { developerLog } from '../../../platform/developer-log';
-import { useAppConfig } from '../../../ui/app-services';
-import { ScreenFrame } from '../../../ui/frame/screen-frame';
+
 import { shallowEqual } from '../../../core/observable';
-import { useObservableSelector } from '../../../ui/use-observable';
+
+
 import { ringtoneActions, SetAsOverflowMenu, type RingtoneActionsInput } from '../ringtone/ringtone-actions';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
 import type { RingtonePlugin } from '../ringtone/ringtone-plugin';
 import { setAs } from '../ringtone/set-as';
 import { SetAsMenuState } from '../ringtone/set-as-menu-state';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
-import { countRender } from '../../../ui/render-counter';
+
+
 import { ErrorPanel } from './error-panel';
 import { PlayerColumn } from './player-column';
 import { playerLook, type PlayerLook } from './player-look';
 import { statusChange } from './player-view';
 import { SleepTimer } from './sleep-timer';
-import { SnackBarHost } from '../../../ui/widgets/snack-bar';
-import { SnackQueue } from '../../../ui/widgets/snack-queue';
-import { systemTimers, type Timers } from '../../../ui/widgets/timers';
+
 
 export type AudioPlayerViewProps = {
   readonly activity: AudioPlayerActivity;

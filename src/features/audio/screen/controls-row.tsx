@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { shallowEqual, type Observable } from '../../../core/observable';
 import { useObservableSelector } from '../../../ui/use-observable';
-import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import { countRender } from '../../../ui/render-counter';
 import { IconButton } from '../../../ui/widgets/icon-button';
 import { LtrView } from '../../../ui/widgets/ltr-view';
+
+import { shallowEqual, type Observable } from '../../../core/observable';
+
+import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import { PlayPauseButton } from './play-pause-button';
 import type { PlayerLook } from './player-look';
 import { controlsView } from './player-view';

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PlayerLook } from './player-look';
 import { Wheel, wheelHeight, wheelItemHeight } from '../../../ui/widgets/wheel-picker';
+
+import type { PlayerLook } from './player-look';
 
 const hourMs = 3_600_000;
 const minuteMs = 60_000;

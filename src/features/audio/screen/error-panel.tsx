@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PlayerError } from '../service/audio-records';
+
 import type { PlayerLook } from './player-look';
 
 // Drawn in the body when the tracks could not be loaded or there are none.

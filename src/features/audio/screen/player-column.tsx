@@ -2,11 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { shallowEqual, type Observable } from '../../../core/observable';
 import { useObservableSelector } from '../../../ui/use-observable';
+
+import { countRender } from '../../../ui/render-counter';
+
+import { shallowEqual, type Observable } from '../../../core/observable';
+
 import { ArtworkArea, sameArtworkState } from '../artwork/artwork-area';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
-import { countRender } from '../../../ui/render-counter';
+
+
 import { ControlsRow } from './controls-row';
 import type { PlayerLook } from './player-look';
 import { durationPush, type DurationPush } from './player-view';

@@ -1,9 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { textStyleToRn } from '../../../ui/paper-theme';
+
 import { toCssColor, withOpacity } from '../../../configuration/colors';
 import type { TextStyleConfig } from '../../../configuration/style-records';
 import type { Theme } from '../../../configuration/theme';
-import { textStyleToRn } from '../../../ui/paper-theme';
 
 // The colours and text styles the player is drawn with, from the activity's theme.
 export type PlayerLook = {

@@ -1,5 +1,6 @@
 import { trackItemEquals, type ProcessingState, type TrackItem } from '../service/audio-records';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import { timeText } from './time-text';
 
 // What the player draws, derived from the view model's state. Only the screen

@@ -1,14 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shallowEqual, type Observable } from '../../../core/observable';
 import { useObservableSelector } from '../../../ui/use-observable';
+
 import { countRender } from '../../../ui/render-counter';
+
+import { LtrView } from '../../../ui/widgets/ltr-view';
+
+import { Slider } from '../../../ui/widgets/slider';
+
+import { shallowEqual, type Observable } from '../../../core/observable';
+
 import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import type { PlayerLook } from './player-look';
 import { seekBarSource, seekBarView } from './player-view';
-import { LtrView } from '../../../ui/widgets/ltr-view';
-import { Slider } from '../../../ui/widgets/slider';
+
 
 type Drag = { readonly dragging: boolean; readonly value?: number };
 

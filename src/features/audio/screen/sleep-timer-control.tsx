@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useObservable } from '../../../ui/use-observable';
+
 import type { PlayerLook } from './player-look';
 import { sleepLabel } from './sleep-label';
 import type { SleepTimer } from './sleep-timer';

@@ -1,5 +1,6 @@
-import { Observable } from '../../../core/observable';
 import type { TimerHandle, Timers } from '../../../ui/widgets/timers';
+
+import { Observable } from '../../../core/observable';
 
 export type SleepTimerState = {
   // Milliseconds left; whole seconds in practice.

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import type { PlayerLook } from './player-look';
 import { PopupMenu, PopupMenuEntry, type AnchorBox } from '../../../ui/widgets/popup-menu';
+
+import type { PlayerLook } from './player-look';
 import { speedEntries, speedFace } from './speed-menu-entries';
 
 export type SpeedMenuProps = {

@@ -1,9 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shallowEqual, type Observable } from '../../../core/observable';
 import { useObservableSelector } from '../../../ui/use-observable';
-import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import { countRender } from '../../../ui/render-counter';
+
+import { shallowEqual, type Observable } from '../../../core/observable';
+
+import type { AudioPlayerState } from '../view-model/audio-player-state';
+
+
 import type { PlayerLook } from './player-look';
 import { titleBlockView } from './player-view';
 

@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { textAlignStart } from '../../../platform/text-align';
-import { type Observable } from '../../../core/observable';
 import { useObservableSelector } from '../../../ui/use-observable';
-import type { AudioPlayerState } from '../view-model/audio-player-state';
+
 import { countRender } from '../../../ui/render-counter';
+
+import { textAlignStart } from '../../../platform/text-align';
+
+import { type Observable } from '../../../core/observable';
+
+import type { AudioPlayerState } from '../view-model/audio-player-state';
+
+
 import type { PlayerLook } from './player-look';
 import { trackRows, trackRowsEqual, type TrackRow } from './player-view';
 import type { PanelControl } from './track-list-panel-state';

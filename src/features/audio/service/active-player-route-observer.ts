@@ -1,4 +1,5 @@
 import type { NavigatorObserver, ObservedRoute } from '../../../core/route-tracker';
+
 import { stoppedRoute, type ActivePlayerModel } from './audio-records';
 
 export type AllowedOrientations = 'all' | 'portrait';

@@ -1,5 +1,7 @@
-import { readBuildSettings } from '../../../configuration/build-settings';
 import { developerLog } from '../../../platform/developer-log';
+
+import { readBuildSettings } from '../../../configuration/build-settings';
+
 import { createAudioEngine } from './audio-engine';
 import { audioServiceStarter, type AudioServiceStart } from './audio-service';
 import { mediaService } from './media-service';

@@ -1,6 +1,7 @@
 import type { Capability as TrackPlayerCapability } from 'react-native-track-player';
 
 import { developerLog } from '../../../platform/developer-log';
+
 import type { AudioPlayerHandler } from './audio-player-handler';
 import type { TrackItem } from './audio-records';
 import type { MediaService } from './media-service';

@@ -1,4 +1,5 @@
 import { developerLog } from '../../../platform/developer-log';
+
 import type { AudioPlayerHandler } from './audio-player-handler';
 import type { TrackItem } from './audio-records';
 import type { MediaService } from './media-service';

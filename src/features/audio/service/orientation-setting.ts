@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog } from '../../../platform/debug-log';
+
 import type { AllowedOrientations } from './active-player-route-observer';
 
 // On Android the activity follows the lock at once. Browsers allow a lock only

@@ -1,4 +1,5 @@
 import { developerLog } from '../../../platform/developer-log';
+
 import { onRemoteTarget } from './remote-controls';
 import { trackPlayerApi } from './track-player-module.native';
 

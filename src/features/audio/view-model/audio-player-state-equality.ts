@@ -1,4 +1,5 @@
 import { trackItemEquals, type TrackItem } from '../service/audio-records';
+
 import type { AudioPlayerState } from './audio-player-state';
 
 const listsEqual = (a: readonly TrackItem[], b: readonly TrackItem[]): boolean =>

@@ -1,5 +1,7 @@
-import type { Observable } from '../../../core/observable';
 import type { AudioTrackConfig } from '../../../configuration/records';
+
+import type { Observable } from '../../../core/observable';
+
 import type {
   ActivePlayerStatus,
   LoopMode,

@@ -1,5 +1,7 @@
 import type { AudioTrackConfig } from '../../../configuration/records';
+
 import { Observable } from '../../../core/observable';
+
 import { TrackArtwork, isStreamedTrack, type ArtworkFiles } from '../artwork/track-artwork';
 import { isAudioFailure } from '../service/audio-failure';
 import type { AudioHandlerHolder } from '../service/audio-handler-holder';
@@ -13,6 +15,7 @@ import {
 } from '../service/audio-records';
 import type { AudioServiceStart } from '../service/audio-service';
 import { combineLatest, type Unsubscribe } from '../service/stream';
+
 import type { AudioPlayerState, AudioPlayerViewModel } from './audio-player-state';
 import { audioPlayerStatesEqual } from './audio-player-state-equality';
 import { buildTrackList } from './track-list';

@@ -1,8 +1,10 @@
 import { developerLog } from '../../../platform/developer-log';
+
 import { appArtworkFiles } from '../artwork/app-artwork-files';
 import { startAppAudioService } from '../service/app-audio-service';
 import { audioHandlerHolder } from '../service/audio-handler-holder';
 import type { ActivePlayerModel } from '../service/audio-records';
+
 import type { AudioPlayerViewModel } from './audio-player-state';
 import { createPlayerViewModel } from './audio-player-view-model';
 

@@ -1,4 +1,5 @@
 import type { AudioTrackConfig } from '../../../configuration/records';
+
 import type { TrackItem } from '../service/audio-records';
 
 export class FormatError extends Error {
