@@ -12,3 +12,9 @@ jest.mock('@testing-library/react-native', () => {
   library.configure({ asyncUtilTimeout: 10_000 });
   return library;
 });
+
+// The web view's native half is absent too; a test of the Android adapter mocks it with its own fake.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View };
+});

@@ -1,11 +1,16 @@
 // `npm test`: every check in order, stopping at the first that fails.
-//   node scripts/test.mjs [--only typecheck,lint,unit,android,e2e]
+//   node scripts/test.mjs [--only typecheck,lint,deps,unit,android,e2e]
 import { ensureInstall } from './ensure-install.mjs';
 import { binPath, isMain, parseArgs, run } from './lib/process.mjs';
 
 const STEPS = [
   { name: 'typecheck', title: 'type check (tsc --noEmit)', command: () => [binPath('tsc'), ['--noEmit']] },
   { name: 'lint', title: 'lint (eslint .)', command: () => [binPath('eslint'), ['.']] },
+  {
+    name: 'deps',
+    title: 'import rules (dependency-cruiser)',
+    command: () => [binPath('depcruise'), ['src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+  },
   { name: 'unit', title: 'unit tests (jest)', command: () => [binPath('jest'), []] },
   {
     name: 'android',

@@ -10,7 +10,7 @@ import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
 import { typescriptRequire } from './typescript-require.mjs';
 
 const require = typescriptRequire(import.meta.url);
-const { searchActivities } = require('../../src/web/search/search-activities.ts');
+const { searchActivities } = require('../../src/features/search/search-activities.ts');
 const { buildAppConfig } = require('../../src/configuration/generated/app-config.ts');
 const { bundledFontService } = require('../../src/platform/fonts.ts');
 const { activityEntry, webPageActivity } = require('../../src/configuration/records.ts');

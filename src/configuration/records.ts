@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { freezeValue } from '../core/value';
+
 import type { Theme } from './theme';
 import type { Argb, ColorSchemeConfig, IconRef, IconStyle, ImageRef, Insets, TextStyleConfig, TextThemeConfig, TileShape } from './style-records';
-import { freezeValue } from './value';
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 

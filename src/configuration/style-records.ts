@@ -1,4 +1,4 @@
-import { freezeValue } from './value';
+import { freezeValue } from '../core/value';
 
 // A colour as a 32-bit ARGB value, e.g. 0xFF15473A.
 export type Argb = number;

@@ -1,4 +1,6 @@
-import type { FontService } from '../platform/fonts';
+import { freezeValue } from '../core/value';
+
+import type { FontService } from './font-service';
 import { withOpacity } from './colors';
 import type { DrawerConfig } from './records';
 import {
@@ -14,7 +16,6 @@ import {
   textThemeRoles,
 } from './style-records';
 import type { AppBarTheme, Theme } from './theme';
-import { freezeValue } from './value';
 
 export const primarySurface = (s: ColorSchemeConfig): Argb => (s.brightness === 'dark' ? s.surface : s.primary);
 export const onPrimarySurface = (s: ColorSchemeConfig): Argb => (s.brightness === 'dark' ? s.onSurface : s.onPrimary);

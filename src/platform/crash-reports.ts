@@ -1,8 +1,8 @@
 // Crash reports: what the app relies on from the crash-report SDK.
 
-// A hint handed along with a captured error: a text (tagged on the report as
-// "activity") or a one-entry map describing where the error came from.
-export type CrashHint = string | Readonly<Record<string, string>>;
+import type { CrashHint } from '../core/crash-hint';
+
+export type { CrashHint } from '../core/crash-hint';
 
 export type CrashEvent = {
   tags?: Record<string, unknown>;

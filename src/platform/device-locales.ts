@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { DeviceLocale } from '../shell/locale-rule';
+import type { DeviceLocale } from '../core/locale-rule';
 
 // The device's preferred locales, most preferred first.
 export function deviceLocales(): readonly DeviceLocale[] {

@@ -1,10 +1,9 @@
-import type { TextStyleConfig } from '../configuration/style-records';
+import type { FontService } from '../configuration/font-service';
 
-// Draws text styles with a named family. The app relies on "Roboto" and
-// "Lato" at 300, 400 and 700; both ship with the app, so text draws offline.
-export type FontService = {
-  styleFor(family: string, base: TextStyleConfig): TextStyleConfig;
-};
+export type { FontService } from '../configuration/font-service';
+
+// The app relies on "Roboto" and "Lato" at 300, 400 and 700; both ship with
+// the app, so text draws offline.
 
 const loadedWeights = [300, 400, 700] as const;
 type LoadedWeight = (typeof loadedWeights)[number];

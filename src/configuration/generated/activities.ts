@@ -1,5 +1,5 @@
 import type { BuildSettings } from '../build-settings';
-import type { FontService } from '../../platform/fonts';
+import type { FontService } from '../font-service';
 import {
   type AboutActivity,
   type AudioPlayerActivity,
@@ -9,6 +9,7 @@ import {
   webPageActivity,
 } from '../records';
 import { imageRef } from '../style-records';
+
 import { type Chapter, chapters } from './chapters';
 import { aboutRoute, customPageSource, images, routes, routeOf } from './ids';
 import { type GeneratedStyles, icons, themeFor } from './styles';

@@ -14,7 +14,7 @@ import type {
   GridElement,
   WebPageActivity,
 } from '../records';
-import { valueEquals } from '../value';
+import { valueEquals } from '../../core/value';
 import { buildAppConfig } from './app-config';
 
 const config = buildAppConfig(defaults, bundledFontService);

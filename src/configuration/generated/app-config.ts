@@ -1,7 +1,9 @@
-import type { FontService } from '../../platform/fonts';
+import { freezeValue } from '../../core/value';
+
+import type { FontService } from '../font-service';
 import type { BuildSettings } from '../build-settings';
 import type { AppConfig } from '../records';
-import { freezeValue } from '../value';
+
 import { buildPageActivities } from './activities';
 import { buildDashboards, buildOwnedTiles } from './dashboards';
 import { buildDrawer } from './drawer';

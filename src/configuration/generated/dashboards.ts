@@ -1,4 +1,4 @@
-import type { FontService } from '../../platform/fonts';
+import type { FontService } from '../font-service';
 import {
   type DashboardActivity,
   type DashboardItemRef,
@@ -8,6 +8,7 @@ import {
 } from '../records';
 import { imageRef, insets } from '../style-records';
 import type { AppBarTheme } from '../theme';
+
 import { bannerNetworks, interstitialNetworks } from './activities';
 import { chapters } from './chapters';
 import { images, itemIds, publisherStoreId, routeOf, routes } from './ids';

@@ -1,6 +1,8 @@
+import { freezeValue } from '../../core/value';
+
 import { type DrawerConfig, drawerActivityItem, drawerDivider } from '../records';
 import { iconStyle, imageRef } from '../style-records';
-import { freezeValue } from '../value';
+
 import type { PageActivities } from './activities';
 import type { Dashboards } from './dashboards';
 import { images } from './ids';

@@ -1,4 +1,5 @@
 import { type ActivityConfig, type ActivityEntry, activityEntry } from '../records';
+
 import type { PageActivities } from './activities';
 import type { Dashboards, OwnedTiles } from './dashboards';
 import { images, routes } from './ids';

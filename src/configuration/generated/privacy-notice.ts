@@ -1,5 +1,6 @@
+import { freezeValue } from '../../core/value';
+
 import type { PrivacyNotice } from '../records';
-import { freezeValue } from '../value';
 
 // The launch notice text, UTF-8 in standard Base64: thanks, data and ads, the
 // ad network's page on device identifiers and the publisher's privacy policy.

@@ -1,4 +1,6 @@
-import type { FontService } from '../../platform/fonts';
+import { freezeValue } from '../../core/value';
+
+import type { FontService } from '../font-service';
 import {
   type Argb,
   type IconRef,
@@ -14,7 +16,6 @@ import {
 } from '../style-records';
 import type { AppBarTheme, Theme } from '../theme';
 import { activityTheme, appTheme } from '../theme-derivation';
-import { freezeValue } from '../value';
 
 const white: Argb = 0xffffffff;
 const black: Argb = 0xff000000;

@@ -9,6 +9,7 @@ import {
   nativeAdCard,
 } from '../records';
 import { type Insets, type TextStyleConfig, imageRef, insets } from '../style-records';
+
 import { adCardColor, adCardShape, plainTileShape, tileColor, tileIconStyle } from './styles';
 
 const tileMargin: Insets = insets(5, 5, 5, 5);

@@ -1,0 +1,103 @@
+// The floor plan of src/, checked in `npm test` (`npm run deps`). Layers, top down:
+// app → features → ui → platform → configuration → core. Each rule says in one line why it exists.
+const notType = { dependencyTypesNot: ['type-only'] };
+// A test may use a real adapter below or beside its layer; it still enters features by their doors.
+const testFiles = '\\.test\\.tsx?$';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-folder-cycle',
+      comment: 'A cycle between files makes start-up order and mocking depend on import order.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: notType },
+    },
+    {
+      name: 'nothing-imports-app',
+      comment: 'app/ assembles everything; something that imports it can no longer be assembled by it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'core-stays-pure',
+      comment: 'core/ is plain logic: no React, no platform, nothing of the app but configuration types.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: testFiles },
+      to: {
+        pathNot: ['^src/core/', '^src/configuration/'],
+        dependencyTypesNot: ['core'],
+      },
+    },
+    {
+      name: 'core-reads-configuration-types-only',
+      comment: 'core/ sits under configuration/: it may name its records, never run its code.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: testFiles },
+      to: { path: '^src/configuration/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'configuration-is-data',
+      comment: 'The configuration is plain records; it never reaches up into services or screens.',
+      severity: 'error',
+      from: { path: '^src/configuration/', pathNot: testFiles },
+      to: { path: '^src/(app|features|ui|platform)/' },
+    },
+    {
+      name: 'platform-below-ui',
+      comment: 'platform/ holds ports and adapters; it knows only core/ and the configuration records.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: testFiles },
+      to: { path: '^src/(app|features|ui)/' },
+    },
+    {
+      name: 'ui-never-imports-features',
+      comment: 'The frame has slots that app/ fills; a feature import would turn the layers upside down.',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: testFiles },
+      to: { path: '^src/(app|features)/' },
+    },
+    {
+      name: 'feature-through-its-index',
+      comment: "A feature's index.ts is its only door, so its insides can change without touching others.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.tsx?$'] },
+    },
+    {
+      name: 'app-through-feature-index',
+      comment: 'app/ assembles features by their doors too, so a feature can rearrange its rooms freely.',
+      severity: 'error',
+      from: { path: '^src/(app|test-support)/' },
+      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/index\\.tsx?$' },
+    },
+    {
+      name: 'tests-support-only-tests',
+      comment: 'Fakes are for tests; production code that imports them ships a fake.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test-support/'] },
+      to: { path: '^src/test-support/' },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A file nothing imports is dead code or a forgotten wiring.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$', '\\.(native|web)\\.tsx?$', '^src/test-support/'],
+      },
+      to: {},
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // An import names a port's contract file (name.ts); its adapters (name.native.ts, name.web.ts)
+    // are checked as sources of their own.
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,145 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LaunchNoticeGate } from '../features/notice';
+
+import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
+import { AppServicesProvider, type AppServices } from '../ui/app-services';
+import { LocaleRoot } from '../ui/locale-root';
+
+import { toPaperTheme } from '../ui/paper-theme';
+
+import { markFirstScreenInteractive } from '../platform/performance-marks';
+import { bundledFontFiles } from '../platform/fonts';
+
+import type { ActivityConfig } from '../configuration/records';
+import { toCssColor } from '../configuration/colors';
+
+import { notifyStackChange, type StackRoute } from '../core/navigator-observation';
+
+import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
+
+import { pathOfRoute, stateForPath } from './launch-route';
+
+import { screenOfEntry, unnamedScreens } from './screen-of-entry';
+
+const Stack = createNativeStackNavigator();
+
+export type AppRootProps = {
+  readonly services: AppServices;
+  // What the screen frame draws from the features: search, banner strip, promotion overlay.
+  readonly frameSlots: FrameSlots;
+  // Observers that other features install before the route tracker (the
+  // audio route observer, crash-report navigation tracing).
+  readonly observers?: readonly NavigatorObserver[];
+};
+
+export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) {
+  const { config, navigationService, navigatorKey, locale } = services;
+  const [fontsLoaded, fontError] = useFonts(bundledFontFiles());
+
+  const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config.appTheme]);
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: toCssColor(config.appTheme.colorScheme.primary),
+        background: 'white',
+        card: toCssColor(config.appTheme.colorScheme.surface),
+        text: toCssColor(config.appTheme.colorScheme.onSurface),
+      },
+    }),
+    [config.appTheme],
+  );
+
+  const allObservers = useMemo(() => {
+    const activities = new Map<string, ActivityConfig>(config.activityEntries.map((e) => [e.activity.route, e.activity]));
+    return [...observers, new RouteTracker(activities, navigationService)];
+  }, [config, navigationService, observers]);
+
+  const linking = useMemo<LinkingOptions<ParamListBase>>(
+    () => ({
+      prefixes: [Linking.createURL('/')],
+      // The audio notification's tap link only brings the app forward.
+      filter: (url) => !url.startsWith('trackplayer://'),
+      config: {
+        initialRouteName: config.initialRoute,
+        screens: {
+          ...Object.fromEntries(config.activityEntries.map((e) => [e.activity.route, pathOfRoute(e.activity.route)])),
+          ...Object.fromEntries(unnamedScreens.map((u) => [u.name, u.path])),
+        },
+      },
+      getStateFromPath: (path) => stateForPath(config, path),
+    }),
+    [config],
+  );
+
+  const stack = useRef<readonly StackRoute[]>([]);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const next = (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+      notifyStackChange(stack.current, next, allObservers);
+      stack.current = next;
+    },
+    [allObservers],
+  );
+  const onReady = useCallback(() => {
+    onStateChange(navigatorKey.getRootState());
+    markFirstScreenInteractive();
+  }, [navigatorKey, onStateChange]);
+
+  if (!fontsLoaded && fontError === null) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <LocaleRoot locale={locale}>
+          <AppServicesProvider services={services}>
+            <FrameSlotsProvider slots={frameSlots}>
+              <PaperProvider theme={paperTheme}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  direction={locale.isRTL ? 'rtl' : 'ltr'}
+                  linking={linking}
+                  documentTitle={{ formatter: () => config.appTitle }}
+                  onReady={onReady}
+                  onStateChange={onStateChange}>
+                  <LaunchNoticeGate>
+                    <Stack.Navigator
+                      initialRouteName={config.initialRoute}
+                      screenOptions={{ headerShown: false, animation: 'default' }}>
+                      {config.activityEntries.map((entry) => (
+                        <Stack.Screen key={entry.activity.route} name={entry.activity.route} component={screenOfEntry(entry)} />
+                      ))}
+                      {unnamedScreens.map((u) => (
+                        <Stack.Screen key={u.name} name={u.name} component={u.screen} />
+                      ))}
+                    </Stack.Navigator>
+                  </LaunchNoticeGate>
+                </NavigationContainer>
+              </PaperProvider>
+            </FrameSlotsProvider>
+          </AppServicesProvider>
+        </LocaleRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

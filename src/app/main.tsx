@@ -1,0 +1,86 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+
+import { ActivePlayerRouteObserver, allowScreenOrientations, registerPlaybackService } from '../features/audio';
+
+import { setInterstitialExcludedRoutes, startAds } from '../features/ads';
+import { createAppPromotion } from '../features/promotion';
+
+import {
+  AnalyticsNavigationListener,
+  createPushSdk,
+  pushSetup,
+  startCloudCore,
+} from '../features/telemetry';
+import { notificationLinkHandler } from '../features/links';
+
+import type { AppServices } from '../ui/app-services';
+
+import { logEvent, setUpAnalytics } from '../platform/analytics';
+import { appPreferences } from '../platform/preferences';
+import { bundledFontService } from '../platform/fonts';
+import { deviceLocales } from '../platform/device-locales';
+import { createCrashReporter } from '../platform/crash-reports';
+
+import { buildAppConfig } from '../configuration/generated/app-config';
+import { readBuildSettings } from '../configuration/build-settings';
+
+import { NavigationService } from '../core/navigation-service';
+import { supportedLocale } from '../core/locale-rule';
+
+import { createActivePlayerModel } from '../core/active-player';
+
+import { AppRoot } from './app-root';
+
+import { appFrameSlots } from './frame-slots';
+import { createRootHost } from './root-host';
+import { startApp } from './startup';
+
+export function main(): void {
+  // The platform asks for the registered component as soon as the bundle has
+  // run, so the host goes in first and the root is mounted into it later.
+  const host = createRootHost();
+  // The background audio service must be known before the root registers.
+  registerPlaybackService();
+  registerRootComponent(host.Component);
+
+  const preferences = appPreferences();
+  const crashReporter = createCrashReporter();
+  const navigationService = new NavigationService({
+    logEvent,
+    captureException: (error, hint) => crashReporter.captureException(error, hint),
+  });
+  const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+  startApp({
+    loadPreferences: () => preferences.load(),
+    buildConfig: () => buildAppConfig(readBuildSettings(), bundledFontService),
+    crashReporter,
+    startAds: (config) => startAds(config, { navigationService, crashReporter }),
+    startCloudCore,
+    createAnalyticsListener: () => new AnalyticsNavigationListener(preferences),
+    addGuard: (guard) => navigationService.addGuard(guard),
+    runRoot: (config) => {
+      const services: AppServices = {
+        config,
+        navigationService,
+        navigatorKey,
+        crashReporter,
+        preferences,
+        locale: supportedLocale(deviceLocales()),
+        activePlayer: createActivePlayerModel(),
+      };
+      // Created when the root starts; its first refresh comes with the first tick.
+      const promotion = createAppPromotion(config, readBuildSettings(), preferences, setInterstitialExcludedRoutes);
+      pushSetup(navigatorKey, config.activityEntries, {
+        sdk: createPushSdk({ developerDelivery: readBuildSettings().webNotificationHook === 'on' }),
+        appId: config.pushAppId,
+        openNotificationLink: notificationLinkHandler({ config, navigationService, navigatorKey }),
+      });
+      // The audio route observer goes first among the navigator observers.
+      const observers = [new ActivePlayerRouteObserver(services.activePlayer, allowScreenOrientations)];
+      host.mount(<AppRoot services={services} frameSlots={appFrameSlots(promotion)} observers={observers} />);
+    },
+    setUpAnalytics,
+  });
+}

@@ -1,0 +1,110 @@
+import type { AppConfig } from '../configuration/records';
+import type { CrashReporter } from '../platform/crash-reports';
+import { debugLog, setDebugLogHook } from '../platform/debug-log';
+import { watchDeveloperLog } from '../platform/developer-log';
+import type { NavigationGuard } from '../core/navigation-service';
+import { startApp, type StartupDeps } from './startup';
+
+const config = {
+  applicationId: 'com.example.book',
+  versionName: '5.1.3',
+  versionCode: 1016,
+  builderVersion: '2.65.3',
+  crashReport: { userId: '40917', dsn: 'https://key@example.invalid/1' },
+} as AppConfig;
+
+function setUp(overrides: Partial<StartupDeps> = {}) {
+  const calls: string[] = [];
+  const guards: NavigationGuard[] = [];
+  const listener: NavigationGuard = { beforeNavigation: async () => false, afterNavigation: () => {} };
+  const crashReporter: CrashReporter = {
+    start: (o) => calls.push(`crash start ${o.release} ${o.sampleRate}`),
+    setUser: (id) => calls.push(`user ${id}`),
+    setTag: (k, v) => calls.push(`tag ${k}=${v}`),
+    captureException: (e, hint) => calls.push(`capture ${String(e)} ${JSON.stringify(hint)}`),
+  };
+  const deps: StartupDeps = {
+    loadPreferences: async () => calls.push('preferences load'),
+    buildConfig: () => {
+      calls.push('config');
+      return config;
+    },
+    crashReporter,
+    startAds: async () => {
+      calls.push('ads');
+    },
+    startCloudCore: async () => {
+      calls.push('cloud core');
+    },
+    createAnalyticsListener: () => listener,
+    addGuard: (g) => {
+      calls.push('guard added');
+      guards.push(g);
+    },
+    runRoot: () => calls.push('root'),
+    setUpAnalytics: () => calls.push('analytics'),
+    ...overrides,
+  };
+  return { calls, guards, deps, listener };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('start-up sequence', () => {
+  it('runs the steps in order; the runner starts inside the crash service, the scope follows its start', async () => {
+    const { calls, deps, guards, listener } = setUp();
+    const { runner } = startApp(deps);
+    await runner;
+    await settle();
+    expect(calls).toEqual([
+      'preferences load',
+      'config',
+      'crash start com.example.book+5.1.3+1016@2.65.3 0.1',
+      'ads',
+      'user 40917',
+      'tag builderVersion=2.65.3',
+      'tag appId=com.example.book',
+      'tag appVersion=5.1.3',
+      'tag versionCode=1016',
+      'cloud core',
+      'root',
+      'analytics',
+      'guard added',
+    ]);
+    expect(guards).toEqual([listener]);
+  });
+
+  it('reports a failing ad start-up with its hint and still runs the root and analytics', async () => {
+    const debugLines: string[] = [];
+    const { calls, deps } = setUp({
+      startAds: () => Promise.reject(new Error('no ad network')),
+    });
+    const { runner } = startApp(deps);
+    // Start-up sets the debug hook to discard; watch what reaches it after that.
+    setDebugLogHook((line) => debugLines.push(line));
+    await runner;
+    expect(calls).toContain('capture Error: no ad network {"Exception in ads initialization: ":"Error: no ad network"}');
+    expect(calls.filter((c) => c === 'root' || c === 'analytics')).toEqual(['root', 'analytics']);
+    expect(debugLines).toEqual(['Error: no ad network']);
+  });
+
+  it('discards debug lines once started', () => {
+    const lines: string[] = [];
+    setDebugLogHook((line) => lines.push(line));
+    startApp(setUp().deps);
+    debugLog('ad diagnostics');
+    expect(lines).toEqual([]);
+  });
+
+  it('logs a failed cloud start and registers no listener', async () => {
+    const log: string[] = [];
+    const stop = watchDeveloperLog((line) => log.push(line.message));
+    const { calls, deps, guards } = setUp({ startCloudCore: () => Promise.reject(new Error('no services file')) });
+    await startApp(deps).runner;
+    await settle();
+    stop();
+    expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no services file']);
+    expect(guards).toEqual([]);
+    expect(calls).toContain('root');
+  });
+});

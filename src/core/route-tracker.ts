@@ -1,0 +1,35 @@
+import type { ActivityConfig } from '../configuration/records';
+
+import type { NavigationService } from './navigation-service';
+
+// A route as navigator observers see it: unnamed routes (sub-pages, the
+// privacy page) have no name.
+export type ObservedRoute = { readonly name?: string; readonly isPage: boolean };
+
+export type NavigatorObserver = {
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+};
+
+// Hands every return from an activity's screen to the navigation service with
+// an action that pushes nothing, so the guards may act on it.
+export class RouteTracker implements NavigatorObserver {
+  private keptName: string | undefined;
+
+  constructor(
+    private readonly activities: ReadonlyMap<string, ActivityConfig>,
+    private readonly service: Pick<NavigationService, 'navigate'>,
+  ) {}
+
+  didPush(route: ObservedRoute): void {
+    if (route.name !== undefined) this.keptName = route.name;
+  }
+
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void {
+    if (route.name !== undefined) this.keptName = route.name;
+    const activity = this.keptName === undefined ? undefined : this.activities.get(this.keptName);
+    if (previous !== undefined && activity !== undefined && route.isPage) {
+      void this.service.navigate(activity, () => {});
+    }
+  }
+}

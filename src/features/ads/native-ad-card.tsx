@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppConfig } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
+import { logEvent } from '../../platform/analytics';
+
+import { toCssColor } from '../../configuration/colors';
+import type { NativeAdCard } from '../../configuration/records';
+import type { Theme } from '../../configuration/theme';
+
+
+import { nativeAdRegistry } from './ad-holders';
+import { NativeAdView, type NativeAdColors } from './ad-network';
+import { NativeAdCardModel } from './native-ad-card-model';
+
+// The colours of a native ad, from the theme around its card.
+export function nativeAdColors(theme: Theme): NativeAdColors {
+  const scheme = theme.colorScheme;
+  return {
+    background: toCssColor(theme.cardTheme?.color ?? scheme.surface),
+    title: toCssColor(scheme.onSurface),
+    description: toCssColor(scheme.onSurface),
+    button: toCssColor(scheme.secondary),
+    buttonTitle: toCssColor(scheme.onSecondary),
+    buttonBorder: toCssColor(scheme.onSecondary),
+  };
+}
+
+export type NativeAdCardContentProps = {
+  readonly card: NativeAdCard;
+  // Asks the grid to drop this card.
+  readonly onRemove: (card: NativeAdCard) => void;
+};
+
+// What a native ad card holds inside its outline: the ad with a spinner over
+// it while it loads, or nothing when no placement serves this dashboard.
+export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps) {
+  const [model] = useState(
+    () => new NativeAdCardModel(nativeAdRegistry.requestSlot(card.dashboard, () => onRemove(card), Math.random), logEvent),
+  );
+  const config = useAppConfig();
+  if (model.slot === undefined) return null;
+  return <NativeAdCardView model={model} theme={card.dashboard.theme ?? config.appTheme} />;
+}
+
+function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: Theme }) {
+  const slot = model.slot;
+  const { loaded, failed } = useObservable(model.state);
+  const [width, setWidth] = useState(0);
+  const colors = useMemo(() => nativeAdColors(theme), [theme]);
+  const onSurface = toCssColor(theme.colorScheme.onSurface);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.stack} onLayout={onLayout} testID="native-ad-card">
+      {slot !== undefined && width > 0 && <NativeAdView {...slot.build(model, { width, colors })} />}
+      {!loaded && failed && (
+        <View style={styles.centred} pointerEvents="none">
+          <MaterialIcons name="cancel" size={24} color={onSurface} />
+          <Text style={[styles.failure, { color: onSurface }]}>Ad failed to load</Text>
+        </View>
+      )}
+      {!loaded && !failed && (
+        <View style={styles.centred} pointerEvents="none">
+          <ActivityIndicator size={40} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel="Loading ad" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-start' },
+  centred: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  failure: { marginTop: 8, fontSize: 16 },
+});

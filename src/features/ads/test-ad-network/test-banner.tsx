@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BannerViewProps } from '../ad-network';
+
+import { currentTestAdsMode } from './test-ads-mode';
+import { answerLater, testFailure } from './test-answer';
+
+export const testBannerLoadMs = 250;
+
+// A clearly marked 320 × 50 test banner. Like the real view it takes no room
+// until its ad has loaded.
+export function TestBannerView({ placementId, width, height, listener }: BannerViewProps) {
+  // The placement whose test ad has arrived.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
+  const loaded = loadedFor === placementId;
+  const listenerRef = useRef(listener);
+  useEffect(() => {
+    listenerRef.current = listener;
+  }, [listener]);
+
+  useEffect(() => {
+    return answerLater(currentTestAdsMode(), testBannerLoadMs, {
+      fill: () => {
+        setLoadedFor(placementId);
+        listenerRef.current('LOADED', { placementId });
+        listenerRef.current('LOGGING_IMPRESSION', { placementId });
+      },
+      fail: () => listenerRef.current('ERROR', testFailure),
+    });
+  }, [placementId]);
+
+  if (!loaded) return <View style={styles.none} />;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Test banner ad"
+      onPress={() => listenerRef.current('CLICKED', { placementId })}
+      style={[styles.banner, { width, height }]}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>TEST AD</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          Test banner 320 × 50
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          {'placement ' + placementId}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff7d6',
+    borderWidth: 2,
+    borderColor: '#c2410c',
+    borderStyle: 'dashed',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  badge: { backgroundColor: '#c2410c', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginEnd: 8 },
+  badgeText: { color: 'white', fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  texts: { flex: 1 },
+  title: { color: '#431407', fontSize: 13, fontWeight: '700' },
+  detail: { color: '#7c2d12', fontSize: 10 },
+});

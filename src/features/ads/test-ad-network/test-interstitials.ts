@@ -1,0 +1,123 @@
+import type { AdEventData, InterstitialEvent, InterstitialListener } from '../ad-events';
+import type { InterstitialAds } from '../ad-network';
+
+import type { TestAdsMode } from './test-ads-mode';
+import { answerLater, testFailure } from './test-answer';
+
+export const testInterstitialLoadMs = 300;
+
+export type TestInterstitialsEnv = {
+  readonly document: Document | undefined;
+  readonly mode: () => TestAdsMode;
+};
+
+// Full-screen test interstitials drawn over the page, with a close button.
+// Like the real SDK it keeps one event listener: the newest load's.
+export class TestInterstitials implements InterstitialAds {
+  private listener: InterstitialListener | undefined;
+  private readonly loaded = new Set<string>();
+  private overlay: HTMLElement | undefined;
+
+  constructor(private readonly env: TestInterstitialsEnv) {}
+
+  async load(placementId: string, listener: InterstitialListener): Promise<boolean> {
+    this.listener = listener;
+    if (this.env.document === undefined) return false;
+    answerLater(this.env.mode(), testInterstitialLoadMs, {
+      fill: () => {
+        this.loaded.add(placementId);
+        this.emit('LOADED', { placementId });
+      },
+      fail: () => this.emit('ERROR', testFailure),
+    });
+    return true;
+  }
+
+  async show(placementId: string, delayMs: number): Promise<boolean> {
+    const doc = this.env.document;
+    if (doc === undefined || !this.loaded.has(placementId) || this.overlay !== undefined) return false;
+    this.loaded.delete(placementId);
+    setTimeout(() => this.present(doc, placementId), delayMs);
+    return true;
+  }
+
+  private emit(event: InterstitialEvent, data: AdEventData): void {
+    this.listener?.(event, data);
+  }
+
+  private present(doc: Document, placementId: string): void {
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Test interstitial ad');
+    overlay.dataset.testid = 'test-interstitial';
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '12px',
+      background: 'repeating-linear-gradient(45deg, #7c2d12 0 24px, #9a3412 24px 48px)',
+      color: 'white',
+      fontFamily: 'sans-serif',
+      textAlign: 'center',
+    });
+
+    const badge = doc.createElement('div');
+    badge.textContent = 'TEST AD';
+    Object.assign(badge.style, { background: 'white', color: '#9a3412', fontWeight: '700', padding: '4px 10px', borderRadius: '4px' });
+    const title = doc.createElement('div');
+    title.textContent = 'Test interstitial';
+    Object.assign(title.style, { fontSize: '28px', fontWeight: '700' });
+    const detail = doc.createElement('div');
+    detail.textContent = 'placement ' + placementId;
+    Object.assign(detail.style, { fontSize: '13px', opacity: '0.85' });
+
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.textContent = '✕';
+    close.setAttribute('aria-label', 'Close ad');
+    Object.assign(close.style, {
+      position: 'absolute',
+      top: '16px',
+      insetInlineEnd: '16px',
+      width: '44px',
+      height: '44px',
+      borderRadius: '22px',
+      border: '2px solid white',
+      background: 'rgba(0, 0, 0, 0.4)',
+      color: 'white',
+      fontSize: '20px',
+      cursor: 'pointer',
+    });
+
+    const dismiss = () => {
+      if (this.overlay !== overlay) return;
+      this.overlay = undefined;
+      doc.removeEventListener('keydown', onKey, true);
+      overlay.remove();
+      this.emit('DISMISSED', { placementId });
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      dismiss();
+    };
+    close.addEventListener('click', (event) => {
+      event.stopPropagation();
+      dismiss();
+    });
+    overlay.addEventListener('click', () => this.emit('CLICKED', { placementId }));
+    doc.addEventListener('keydown', onKey, true);
+
+    overlay.append(badge, title, detail, close);
+    doc.body.append(overlay);
+    this.overlay = overlay;
+    close.focus();
+    this.emit('DISPLAYED', { placementId });
+    this.emit('LOGGING_IMPRESSION', { placementId });
+  }
+}

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useObservable } from '../../../ui/use-observable';
+
+import type { PlayerLook } from './player-look';
+import { sleepLabel } from './sleep-label';
+import type { SleepTimer } from './sleep-timer';
+import { SleepTimerSheet } from './sleep-timer-sheet';
+
+export type SleepTimerControlProps = {
+  readonly timer: SleepTimer;
+  readonly isActive: boolean;
+  readonly look: PlayerLook;
+};
+
+// The outlined sleep-timer button: opens the wheels when stopped, stops the
+// timer when running. It works only while this screen owns the player.
+export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlProps) {
+  const { remaining, running } = useObservable(timer.state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    if (!isActive) timer.stop();
+  }, [isActive, timer]);
+
+  const label = running ? sleepLabel(remaining) : 'Sleep timer';
+  const color = isActive ? look.onBackground : look.disabled;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={running ? `Sleep timer: ${label}` : 'Sleep timer'}
+        aria-disabled={!isActive}
+        disabled={!isActive}
+        onPress={() => (running ? timer.stop() : setSheetOpen(true))}
+        android_ripple={{}}
+        style={[styles.button, { borderColor: look.outline }]}>
+        <MaterialIcons name={running ? 'bedtime' : 'nightlight-round'} size={20} color={color} />
+        <Text numberOfLines={1} style={[look.labelLarge, styles.label, { color }]}>
+          {label}
+        </Text>
+      </Pressable>
+      <SleepTimerSheet
+        visible={sheetOpen && isActive}
+        initial={remaining}
+        look={look}
+        onPick={(ms) => timer.setRemaining(ms)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          timer.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderWidth: 0.3,
+    borderRadius: 3,
+    flexShrink: 1,
+  },
+  label: { marginStart: 8, flexShrink: 1 },
+});

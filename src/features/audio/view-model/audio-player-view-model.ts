@@ -1,0 +1,438 @@
+import type { AudioTrackConfig } from '../../../configuration/records';
+
+import { Observable } from '../../../core/observable';
+
+import { TrackArtwork, isStreamedTrack, type ArtworkFiles } from '../artwork/track-artwork';
+import { isAudioFailure } from '../service/audio-failure';
+import type { AudioHandlerHolder } from '../service/audio-handler-holder';
+import { customActionNames, type AudioPlayerHandler } from '../service/audio-player-handler';
+import {
+  emptyPlayerError,
+  indexOfTrack,
+  type ActivePlayerModel,
+  type PlayerError,
+  type TrackItem,
+} from '../service/audio-records';
+import type { AudioServiceStart } from '../service/audio-service';
+import { combineLatest, type Unsubscribe } from '../service/stream';
+
+import type { AudioPlayerState, AudioPlayerViewModel } from './audio-player-state';
+import { audioPlayerStatesEqual } from './audio-player-state-equality';
+import { buildTrackList } from './track-list';
+
+export const initialAudioPlayerState: AudioPlayerState = Object.freeze({
+  tracksStatus: 'initial',
+  tracks: [],
+  selectedIndex: 0,
+  queue: [],
+  queueIndex: 0,
+  isActive: false,
+  isPlaying: false,
+  processingState: 'idle',
+  position: 0,
+  duration: 0,
+  speed: 1,
+  loopMode: 'off',
+  status: 'initial',
+  error: emptyPlayerError,
+});
+
+export const trackListErrors = {
+  empty: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
+  timeout: { title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' },
+  socket: { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' },
+  other: { title: 'Error', message: 'There was an error while trying to open audio tracks.' },
+} as const satisfies Record<string, PlayerError>;
+
+export const serviceStartError: PlayerError = Object.freeze({
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+});
+
+// Positions this close to the end count as the end of the last track.
+const endMargin = 200;
+
+export type AudioPlayerViewModelParts = {
+  readonly route: string;
+  readonly activePlayer: ActivePlayerModel;
+  readonly holder: AudioHandlerHolder;
+  readonly startService: AudioServiceStart;
+  readonly artworkFiles: ArtworkFiles;
+  readonly log: (message: string) => void;
+};
+
+// Publishes only states that differ: track items compare by id, with the
+// current item's subtitle compared as well.
+class AudioPlayerStateObservable extends Observable<AudioPlayerState> {
+  override set(next: AudioPlayerState): void {
+    if (audioPlayerStatesEqual(next, this.value)) return;
+    super.set(next);
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.name === 'TimeoutError';
+}
+
+function isSocketFailure(error: unknown): boolean {
+  if (isAudioFailure(error)) return error.kind === 'socket';
+  return error instanceof TypeError && /network request failed/i.test(error.message);
+}
+
+// One audio player screen's state: its configured tracks, whether it owns the
+// background service, and what the service plays while it does.
+export class PlayerViewModel implements AudioPlayerViewModel {
+  readonly state = new AudioPlayerStateObservable(initialAudioPlayerState);
+
+  private readonly route: string;
+  private readonly activePlayer: ActivePlayerModel;
+  private readonly holder: AudioHandlerHolder;
+  private readonly startService: AudioServiceStart;
+  private readonly artwork: TrackArtwork;
+  private readonly log: (message: string) => void;
+
+  private handlerHolder: AudioHandlerHolder | undefined;
+  private endOfList = false;
+  private closed = false;
+  private activeRouteSubscription: Unsubscribe | undefined;
+  private combinedSubscription: Unsubscribe | undefined;
+  private playingSubscription: Unsubscribe | undefined;
+  private positionSubscription: Unsubscribe | undefined;
+  private durationSubscription: Unsubscribe | undefined;
+  private errorsSubscription: Unsubscribe | undefined;
+  private artworkSubscription: Unsubscribe | undefined;
+
+  constructor(parts: AudioPlayerViewModelParts) {
+    this.route = parts.route;
+    this.activePlayer = parts.activePlayer;
+    this.holder = parts.holder;
+    this.startService = parts.startService;
+    this.artwork = new TrackArtwork(parts.artworkFiles);
+    this.log = parts.log;
+
+    this.activeRouteSubscription = this.activePlayer.changes.subscribe(() =>
+      this.publish({ isActive: this.activePlayer.activeRoute === this.route }),
+    );
+    if (this.activePlayer.activeRoute === this.route) this.guard(this.attach(), 'attach');
+  }
+
+  private get current(): AudioPlayerState {
+    return this.state.value;
+  }
+
+  private get handler(): AudioPlayerHandler | undefined {
+    return this.handlerHolder?.audioHandler;
+  }
+
+  private publish(patch: Partial<AudioPlayerState>): void {
+    if (this.closed) return;
+    this.state.set({ ...this.current, ...patch });
+  }
+
+  // Work started from a command or a subscription; a failure is logged.
+  private guard(work: Promise<unknown>, what: string): void {
+    work.catch((error: unknown) => this.log(`Audio player ${what} failed: ${String(error)}`));
+  }
+
+  loadTracks(tracks: readonly AudioTrackConfig[]): void {
+    this.publish({ tracksStatus: 'tracksLoading' });
+    let list: TrackItem[];
+    try {
+      list = buildTrackList(tracks);
+    } catch (error) {
+      if (isTimeout(error)) {
+        this.publish({ tracksStatus: 'tracksError', error: trackListErrors.timeout });
+      } else if (isSocketFailure(error)) {
+        this.publish({ tracksStatus: 'tracksError', error: trackListErrors.socket });
+      } else {
+        this.log(`Audio Player Cubit error: ${String(error)}`);
+        this.publish({ tracksStatus: 'tracksError', error: trackListErrors.other });
+      }
+      return;
+    }
+    const first = list[0];
+    if (first === undefined) {
+      this.publish({ tracksStatus: 'tracksEmpty', error: trackListErrors.empty });
+      return;
+    }
+    this.publish({ tracksStatus: 'tracksLoaded', tracks: list, selectedTrack: first });
+  }
+
+  // Follows a service that already plays for this activity.
+  private async attach(): Promise<void> {
+    this.handlerHolder = this.holder;
+    const handler = this.handler;
+    if (handler === undefined || this.closed) return;
+    this.subscribeCombined(handler);
+    this.subscribePlaying(handler);
+    this.cancelArtwork();
+    await this.subscribeArtworkSafely(handler);
+    if (this.closed) return;
+    this.subscribeEngineValues(handler);
+    this.publish({ isActive: true });
+  }
+
+  async onPlayPressed(): Promise<void> {
+    const { isActive, processingState, selectedIndex, queueIndex } = this.current;
+    if (!isActive) return this.start(selectedIndex);
+    if (processingState === 'idle') return this.start(queueIndex);
+    this.play();
+  }
+
+  private async start(index: number): Promise<void> {
+    const tracks = this.current.tracks;
+    const track = tracks[index];
+    if (track === undefined || this.closed) return;
+    this.activePlayer.setActiveRoute(this.route);
+    this.cancelCombined();
+    this.publish({
+      currentItem: { id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true },
+      queueIndex: index,
+      speed: 1,
+      queue: tracks,
+    });
+
+    const previous = this.holder.audioHandler;
+    if (previous !== undefined) {
+      await previous.stop();
+      await previous.customAction(customActionNames.dispose);
+    }
+
+    let handler: AudioPlayerHandler;
+    try {
+      handler = await this.startService(this.activePlayer, index, tracks);
+    } catch (error) {
+      this.log(String(error));
+      // Idle, so that the next press of play tries the start again.
+      this.publish({ status: 'error', error: serviceStartError, processingState: 'idle' });
+      return;
+    }
+
+    await this.holder.install(handler);
+    this.handlerHolder = this.holder;
+    this.activePlayer.setActiveRoute(this.route);
+    if (this.holder.audioHandler === undefined) this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    if (this.closed) return;
+
+    this.subscribeCombined(handler);
+    this.subscribeEngineValues(handler);
+    this.subscribeErrors(handler);
+    this.play();
+    this.subscribePlaying(handler);
+    this.cancelArtwork();
+    await this.subscribeArtworkSafely(handler);
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    this.guard(handler.play(), 'play');
+    this.pushDuration();
+    this.publish({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    await handler.pause();
+    this.publish({ isPlaying: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  async playTrack(index: number): Promise<void> {
+    await this.skipToQueueItem(index);
+    this.play();
+  }
+
+  selectTrack(index: number): void {
+    const track = this.current.tracks[index];
+    if (track === undefined) return;
+    this.publish({ selectedTrack: track, selectedIndex: index });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.publish({ speed });
+  }
+
+  async toggleRepeat(): Promise<void> {
+    if (this.current.loopMode === 'off') {
+      await this.handler?.setRepeatMode('one');
+      this.publish({ loopMode: 'one' });
+    } else {
+      await this.handler?.setRepeatMode('none');
+      this.publish({ loopMode: 'off' });
+    }
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  pushDuration(): void {
+    const handler = this.handler;
+    const duration = Math.floor(this.current.duration);
+    if (handler === undefined || duration === 0) return;
+    this.guard(handler.customAction(customActionNames.updateTrackDuration, { duration }), 'duration update');
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.activeRouteSubscription?.();
+    this.activeRouteSubscription = undefined;
+    this.cancelCombined();
+    this.cancelArtwork();
+    for (const cancel of [this.playingSubscription, this.positionSubscription, this.durationSubscription, this.errorsSubscription]) {
+      cancel?.();
+    }
+    this.playingSubscription = this.positionSubscription = this.durationSubscription = this.errorsSubscription = undefined;
+  }
+
+  private subscribeCombined(handler: AudioPlayerHandler): void {
+    this.cancelCombined();
+    this.combinedSubscription = combineLatest(handler.mediaItem, handler.queue, handler.playbackState, (item, queue, state) => {
+      if (item === undefined) return;
+      const position = indexOfTrack(queue, item);
+      if (position < 0) return;
+      this.publish({
+        processingState: state.processingState,
+        queue,
+        selectedTrack: item,
+        selectedIndex: position,
+        queueIndex: position,
+        currentItem: item,
+      });
+    });
+  }
+
+  private cancelCombined(): void {
+    this.combinedSubscription?.();
+    this.combinedSubscription = undefined;
+  }
+
+  private subscribePlaying(handler: AudioPlayerHandler): void {
+    this.playingSubscription?.();
+    let last: boolean | undefined;
+    this.playingSubscription = handler.playbackState.listen(({ playing }) => {
+      if (playing === last) return;
+      last = playing;
+      if (playing) this.endOfList = false;
+      this.publish({ isPlaying: playing });
+    });
+  }
+
+  private subscribeEngineValues(handler: AudioPlayerHandler): void {
+    this.durationSubscription?.();
+    this.positionSubscription?.();
+    this.durationSubscription = handler.engine.durations.listen((duration) => this.publish({ duration: duration ?? 0 }));
+    this.positionSubscription = handler.engine.positions.listen((position) => {
+      if (!this.endOfList) this.testEndOfList(position);
+      this.publish({ position });
+    });
+  }
+
+  private subscribeErrors(handler: AudioPlayerHandler): void {
+    this.errorsSubscription?.();
+    this.errorsSubscription = handler.errors.listen((error) => {
+      this.guard(handler.customAction(customActionNames.handleError, { error }), 'error handling');
+      this.publish({ status: 'error', error: handler.errors.value ?? error });
+    });
+  }
+
+  // At the end of the last track (repeat off) playback goes back to the
+  // first item, paused, at normal speed.
+  private testEndOfList(position: number): void {
+    const { loopMode, queueIndex, queue } = this.current;
+    const p = Math.floor(position);
+    const d = Math.floor(this.current.duration);
+    if (loopMode !== 'off' || d === 0 || p === 0 || p < d - endMargin || queueIndex + 1 !== queue.length) return;
+    this.endOfList = true;
+    if (this.combinedSubscription === undefined) return;
+    this.cancelCombined();
+    this.guard(this.resetToStart(), 'reset at the end of the list');
+  }
+
+  private async resetToStart(): Promise<void> {
+    await this.pause();
+    await this.skipToQueueItem(0);
+    await this.setSpeed(1);
+    await this.attach();
+    await this.seek(0);
+  }
+
+  private cancelArtwork(): void {
+    this.artworkSubscription?.();
+    this.artworkSubscription = undefined;
+  }
+
+  // Artwork is decoration: when even the default icon cannot be handed over,
+  // the player still follows the service.
+  private async subscribeArtworkSafely(handler: AudioPlayerHandler): Promise<void> {
+    try {
+      await this.subscribeArtwork(handler);
+    } catch (error) {
+      this.log(`Artwork not set: ${String(error)}`);
+    }
+  }
+
+  // Sets the default artwork, then refreshes the artwork for each new current
+  // item, one after another.
+  private async subscribeArtwork(handler: AudioPlayerHandler): Promise<void> {
+    await this.artwork.setDefaultArtwork(handler);
+    if (this.closed) return;
+    let previous: TrackItem | undefined;
+    let chain: Promise<void> = Promise.resolve();
+    let cancelled = false;
+    const stop = handler.mediaItem.listen((item) => {
+      if (item === undefined || (previous !== undefined && previous.id === item.id)) return;
+      previous = item;
+      chain = chain.then(() => (cancelled ? undefined : this.refreshArtwork(handler))).catch((error: unknown) => {
+        this.log(`Artwork not refreshed: ${String(error)}`);
+      });
+    });
+    this.cancelArtwork();
+    this.artworkSubscription = () => {
+      cancelled = true;
+      stop();
+    };
+  }
+
+  private async refreshArtwork(handler: AudioPlayerHandler): Promise<void> {
+    const item = this.current.currentItem;
+    if (item === undefined) return;
+    if (isStreamedTrack(item)) {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    await this.artwork.setDefaultArtwork(handler);
+    this.publish({ status: 'imageLoading' });
+    const picture = await this.artwork.readEmbeddedPicture(item);
+    if (picture === undefined) {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    try {
+      await this.artwork.showEmbeddedPicture(handler, item, picture);
+    } catch {
+      this.publish({ status: 'imageError' });
+      return;
+    }
+    this.publish({ status: 'imageChanged', artwork: picture });
+  }
+}
+
+export function createPlayerViewModel(parts: AudioPlayerViewModelParts): AudioPlayerViewModel {
+  return new PlayerViewModel(parts);
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
+
+import { chapters } from '../../configuration/generated/chapters';
+import { routes } from '../../configuration/generated/ids';
+import { titles } from '../../configuration/generated/texts';
+import type { DashboardActivity } from '../../configuration/records';
+import { DashboardGrid } from './dashboard-grid';
+import { NativeAdCardOutline } from './native-ad-card-outline';
+import { inApp, testDashboardAt } from '../../test-support/dashboard-harness';
+
+// A rendered element, as the queries return it.
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const chaptersDashboard = testDashboardAt(routes.chaptersDashboard);
+const mainDashboard = testDashboardAt(routes.mainDashboard);
+const firstPage = testDashboardAt(routes.firstPage);
+
+type Box = { left: number; top: number; width: number; height: number };
+
+// The grid cell an element sits in: the nearest ancestor placed with a size.
+function cellOf(element: ReactTestInstance): Box {
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as Partial<Box> | undefined;
+    if (node.type === View && typeof style?.width === 'number' && typeof style.left === 'number') {
+      return { left: style.left, top: style.top ?? NaN, width: style.width, height: style.height ?? NaN };
+    }
+  }
+  throw new Error('not in a grid cell');
+}
+
+const chapterCell = (index: number) => cellOf(screen.getByRole('button', { name: chapters[index]!.title }));
+const adCells = () => screen.UNSAFE_queryAllByType(NativeAdCardOutline).map(cellOf);
+
+async function showGrid(dashboard: DashboardActivity, width?: number) {
+  const { element } = inApp(() => <DashboardGrid dashboard={dashboard} width={width} />);
+  const view = render(element);
+  await act(async () => {});
+  return view;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('DashboardGrid', () => {
+  it('lays the chapters out two per row of square cells, the ad card across the width', async () => {
+    await showGrid(chaptersDashboard, 400);
+    expect(chapterCell(0)).toEqual({ left: 0, top: 0, width: 200, height: 300 });
+    expect(chapterCell(1)).toEqual({ left: 200, top: 0, width: 200, height: 300 });
+    expect(adCells()).toEqual([{ left: 0, top: 300, width: 400, height: 400 }]);
+    expect(chapterCell(2)).toEqual({ left: 0, top: 700, width: 200, height: 300 });
+    expect(chapterCell(19)).toEqual({ left: 200, top: 3100, width: 200, height: 300 });
+  });
+
+  it('closes up when the ad card asks to be removed, for this screen only', async () => {
+    const first = await showGrid(chaptersDashboard, 400);
+    const outline = screen.UNSAFE_getByType(NativeAdCardOutline);
+    act(() => outline.props.onRemove(outline.props.card));
+    expect(adCells()).toEqual([]);
+    expect(chapterCell(2)).toEqual({ left: 0, top: 300, width: 200, height: 300 });
+    expect(chapterCell(19)).toEqual({ left: 200, top: 2700, width: 200, height: 300 });
+    first.unmount();
+
+    await showGrid(chaptersDashboard, 400);
+    expect(adCells()).toHaveLength(1);
+    expect(chapterCell(2).top).toBe(700);
+  });
+
+  it('draws the first page "Home" tile across the width, four cells high', async () => {
+    await showGrid(firstPage, 360);
+    expect(cellOf(screen.getByRole('button', { name: titles.homeButton }))).toEqual({
+      left: 0,
+      top: 0,
+      width: 360,
+      height: 1440,
+    });
+  });
+
+  it('draws every main dashboard item, the ad card as an outline', async () => {
+    await showGrid(mainDashboard, 400);
+    expect(screen.getAllByRole('button')).toHaveLength(7);
+    expect(adCells()).toEqual([{ left: 0, top: 200, width: 400, height: 400 }]);
+    expect(cellOf(screen.getByRole('button', { name: titles.publisherCard }))).toEqual({
+      left: 200,
+      top: 1000,
+      width: 200,
+      height: 300,
+    });
+  });
+
+  it('measures its own width when none is given', async () => {
+    const view = await showGrid(chaptersDashboard);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const grid = view.UNSAFE_getByType(DashboardGrid).findByType(View);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 0 } } });
+    expect(chapterCell(1)).toEqual({ left: 160, top: 0, width: 160, height: 240 });
+    expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ height: 34 * 80 });
+  });
+
+  it.each([
+    // The browser takes "left" literally: the grid mirrors itself.
+    ['the platform leaves left as left', false, [200, 0]],
+    // Android reads "left" as the start edge in right to left, and mirrors.
+    ['the platform swaps left and right', true, [0, 200]],
+  ])('starts right to left from the right edge when %s', async (_, swaps, [firstLeft, secondLeft]) => {
+    jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ isRTL: true, doLeftAndRightSwapInRTL: swaps, localeIdentifier: 'ar' });
+    await showGrid(chaptersDashboard, 400);
+    expect(chapterCell(0).left).toBe(firstLeft);
+    expect(chapterCell(1).left).toBe(secondLeft);
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useMemo, useState } from 'react';
+import { I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppConfig } from '../../ui/app-services';
+
+import type { DashboardActivity, NativeAdCard } from '../../configuration/records';
+
+import { DashboardTileView } from './dashboard-tile';
+import { layoutGrid } from './grid-layout';
+import { NativeAdCardOutline } from './native-ad-card-outline';
+import { type GridItems, gridItemsOf, resolvedTiles, withoutCard } from './resolved-tiles';
+
+export type GridState = GridItems & { readonly remove: (card: NativeAdCard) => void };
+
+// This screen's grid items: a fresh copy of the dashboard's resolved tiles
+// when the grid is first built; a removed card stays gone for this screen.
+export function useGridItems(dashboard: DashboardActivity): GridState {
+  const config = useAppConfig();
+  const [state, setState] = useState(() => ({ dashboard, grid: gridItemsOf(resolvedTiles(config, dashboard)) }));
+  if (state.dashboard !== dashboard) {
+    // Another dashboard given to the same grid starts from its own list.
+    setState({ dashboard, grid: gridItemsOf(resolvedTiles(config, dashboard)) });
+  }
+  const remove = useCallback(
+    (card: NativeAdCard) => setState((current) => ({ ...current, grid: withoutCard(current.grid, card) })),
+    [],
+  );
+  return { ...state.grid, remove };
+}
+
+// React Native on Android turns "left" into the start edge in right-to-left
+// layouts, so the left-to-right placement comes out mirrored there; the
+// browser takes "left" literally, so the placement is mirrored here.
+function mirrorsColumns(): boolean {
+  const { isRTL, doLeftAndRightSwapInRTL } = I18nManager.getConstants();
+  return isRTL && doLeftAndRightSwapInRTL !== true;
+}
+
+export type DashboardGridProps = {
+  readonly dashboard: DashboardActivity;
+  // The width to fill; without it the grid measures the width it is given.
+  readonly width?: number;
+};
+
+// The dashboard's staggered grid, as tall as its rows: the enclosing screen
+// scrolls it.
+export function DashboardGrid({ dashboard, width }: DashboardGridProps) {
+  const { gridItems, gridSpans, keys, remove } = useGridItems(dashboard);
+  const [measured, setMeasured] = useState(0);
+  const mirrored = mirrorsColumns();
+  const layout = useMemo(
+    () => layoutGrid(dashboard.columns, gridSpans, mirrored),
+    [dashboard.columns, gridSpans, mirrored],
+  );
+  const available = width ?? measured;
+  const cell = available / layout.columns;
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      onLayout={width === undefined ? onLayout : undefined}
+      style={[styles.grid, { width: width ?? '100%', height: layout.rows * cell }]}>
+      {cell > 0 &&
+        gridItems.map((element, i) => {
+          const place = layout.placements[i];
+          if (place === undefined) return null;
+          return (
+            <View
+              key={keys[i]}
+              style={[
+                styles.cell,
+                { left: place.column * cell, top: place.row * cell, width: place.width * cell, height: place.height * cell },
+              ]}>
+              {element.kind === 'NativeAdCard' ? (
+                <NativeAdCardOutline card={element} onRemove={remove} />
+              ) : (
+                <DashboardTileView tile={element} />
+              )}
+            </View>
+          );
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { position: 'relative' },
+  cell: { position: 'absolute' },
+});

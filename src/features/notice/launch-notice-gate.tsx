@@ -1,0 +1,55 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { useAppServices } from '../../ui/app-services';
+
+import { useObservable } from '../../ui/use-observable';
+
+import { developerLog } from '../../platform/developer-log';
+import { urlLauncher } from '../../platform/url-launcher';
+
+import { openWithPlatformDefault } from '../links';
+
+import { useBrowserBack } from './browser-back';
+import { LaunchNoticeDialog } from './launch-notice-dialog';
+import { LaunchNoticeGateModel } from './launch-notice-gate-model';
+import { noticeMessageText } from './notice-text';
+
+// Wraps the app's navigator: draws it unchanged and shows the one-time data
+// notice over the first screen.
+export function LaunchNoticeGate({ children }: { children: ReactNode }) {
+  const { config, preferences } = useAppServices();
+  const notice = config.privacyNotice;
+  const [model] = useState(() => new LaunchNoticeGateModel({ notice, preferences, log: developerLog }));
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+  const view = useObservable(model.view);
+  useBrowserBack(view.dialogOpen, model.dismiss);
+  const message = useMemo(() => readableMessage(notice.message), [notice.message]);
+
+  return (
+    <>
+      {children}
+      {view.state.kind !== 'checking' && (
+        <LaunchNoticeDialog
+          notice={notice}
+          message={message}
+          visible={view.dialogOpen}
+          onConfirm={model.confirm}
+          onDismiss={model.dismiss}
+          onOpenLink={(url) => void openWithPlatformDefault(url, urlLauncher)}
+        />
+      )}
+    </>
+  );
+}
+
+// A message that does not decode is shown as it stands rather than not at all.
+function readableMessage(message: string): string {
+  try {
+    return noticeMessageText(message);
+  } catch (error) {
+    developerLog(`launch notice: message does not decode: ${String(error)}`);
+    return message;
+  }
+}

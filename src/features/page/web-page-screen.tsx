@@ -1,0 +1,103 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+
+import { useAppConfig } from '../../ui/app-services';
+import { ScreenFrame } from '../../ui/frame/screen-frame';
+import { useObservable } from '../../ui/use-observable';
+
+import { copyWithActions, type WebPageActivity } from '../../configuration/records';
+import { toCssColor } from '../../configuration/colors';
+
+import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
+
+import { useLinkPolicyDecider } from './link-policy-decider';
+import { pageActivityOf } from './page-activity';
+import { PageViewModel } from './page-view-model';
+import { refreshAction } from './refresh-action';
+
+export const pageContentOf = (activity: WebPageActivity): WebContent =>
+  activity.isLocalFile ? { kind: 'file', assetPath: activity.source } : { kind: 'url', url: activity.source };
+
+export const pageSettingsOf = (activity: WebPageActivity): WebViewSettings => ({
+  javaScriptEnabled: true,
+  zoomEnabled: activity.zoomEnabled,
+  displayZoomControls: false,
+  overviewMode: false,
+  wideViewport: false,
+  mediaPlaybackRequiresUserGesture: false,
+  inlineMediaPlayback: true,
+  hybridComposition: true,
+  clearCache: false,
+});
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+// The screen of a web page activity's route, and of the unnamed web page
+// route (a sub-page or the error page, by its parameters).
+export function WebPageScreen({ route }: Props) {
+  const config = useAppConfig();
+  const activity = useMemo(() => pageActivityOf(config, route), [config, route]);
+  if (activity === undefined) return null;
+  return <WebPage activity={activity} />;
+}
+
+// One web page activity in the in-app web view, inside the screen frame.
+export function WebPage({ activity }: { activity: WebPageActivity }) {
+  const config = useAppConfig();
+  const decide = useLinkPolicyDecider(activity);
+  const [model] = useState(() => new PageViewModel({ decideNavigation: decide }));
+  useLayoutEffect(() => model.setDecider(decide), [model, decide]);
+  const state = useObservable(model.state);
+  const theme = activity.theme ?? config.appTheme;
+
+  // The frame gets the screen's own action in front of the configured ones.
+  const framed = useMemo(
+    () =>
+      activity.isLocalFile
+        ? activity
+        : copyWithActions(activity, [refreshAction(theme, model.state, model.reload), ...activity.actions]),
+    [activity, theme, model],
+  );
+  const onBack = useCallback(
+    (leave: () => void) => {
+      void model.backStep().then((outcome) => {
+        if (outcome === 'leave') leave();
+      });
+    },
+    [model],
+  );
+
+  // What the web view is created with stays as it was.
+  const [content] = useState(() => pageContentOf(activity));
+  const [settings] = useState(() => pageSettingsOf(activity));
+  const pull = useMemo<PullToRefresh>(
+    () => ({
+      enabled: true,
+      refreshing: state.refreshing,
+      onRefresh: model.refresh,
+      indicatorColor: toCssColor(theme.colorScheme.primary),
+    }),
+    [state.refreshing, model, theme],
+  );
+
+  return (
+    <ScreenFrame
+      activity={framed}
+      onBack={onBack}
+      body={
+        <WebView
+          testID="web-page"
+          initialContent={content}
+          settings={settings}
+          onNavigationRequest={model.navigationRequested}
+          onCreated={model.created}
+          onProgress={model.progressChanged}
+          onLoadStopped={model.loadStopped}
+          onLoadError={model.loadFailed}
+          pullToRefresh={pull}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useObservable } from '../../ui/use-observable';
+
+import { isRtlLayout, textAlignStart } from '../../platform/text-align';
+
+import { toCssColor, withOpacity } from '../../configuration/colors';
+
+import type { SearchController } from './use-search-controller';
+
+const animationMs = 200;
+
+// The search bar, laid over the host's app bar below the status bar; `height`
+// is the height of the space it covers. It stays mounted while closed, so
+// opening can give the field focus at once.
+export function SearchBarLayer({ controller, height }: { controller: SearchController; height: number }): ReactElement | null {
+  const { session, theme, isOpen } = controller;
+  const { attachField, changeText, clearAndClose, submit } = session.bar;
+  const text = useObservable(session.bar.text);
+  const [shown] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: isOpen ? 1 : 0,
+      duration: animationMs,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [shown, isOpen]);
+
+  const scheme = theme.colorScheme;
+  const primary = toCssColor(scheme.primary);
+  const onBackground = toCssColor(scheme.onBackground);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
+  // On the web a closed bar's controls leave the tab order; on Android an
+  // unfocusable field could not take focus when the bar opens.
+  const reachable = Platform.OS === 'web' ? { focusable: isOpen } : {};
+
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        { height, borderBottomColor: onBackground, opacity: shown, transform: [{ translateY }] },
+      ]}
+      pointerEvents={isOpen ? 'auto' : 'none'}
+      aria-hidden={!isOpen}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}>
+      <View style={[styles.field, { backgroundColor: toCssColor(scheme.background), height: Math.min(48, height - 8) }]}>
+        <IconButton
+          icon={({ size }) => (
+            <MaterialIcons name="arrow-back" size={size} color={primary} style={isRtlLayout() ? styles.mirrored : undefined} />
+          )}
+          iconColor={primary}
+          accessibilityLabel="Close search"
+          onPress={clearAndClose}
+          style={styles.button}
+          {...reachable}
+        />
+        <TextInput
+          ref={attachField}
+          value={text}
+          onChangeText={changeText}
+          placeholder="Search"
+          placeholderTextColor={toCssColor(withOpacity(scheme.onBackground, 0.7))}
+          accessibilityLabel="Search"
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          underlineColorAndroid="transparent"
+          style={[styles.input, { color: onBackground, textAlign: textAlignStart() }]}
+          {...reachable}
+        />
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="search" size={size} color={primary} />}
+          iconColor={primary}
+          accessibilityLabel="Submit search"
+          onPress={submit}
+          style={styles.button}
+          {...reachable}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },
+  button: { margin: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  // A solid outline of width 0: the browser's focus ring would draw over the field.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingVertical: 0, paddingHorizontal: 4, outlineStyle: 'solid', outlineWidth: 0, borderWidth: 0 },
+});

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { WebView as PlatformWebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNativeEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+  WebViewSourceUri,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { developerLog } from '../../platform/developer-log';
+
+import { bridgeScript, parseBridgeMessage } from './bridge-script';
+import { isSameSender } from './message-origin';
+import { NativeHistory } from './native-history';
+import { answerNow } from './navigation-decision';
+import type * as Port from './web-view';
+
+// The packaged content is copied into the APK's assets (plugins/with-packaged-content.js).
+const assetRoot = 'file:///android_asset/';
+
+export const packagedFileUrl = (assetPath: string): string => assetRoot + assetPath.replace(/^\/+/, '');
+
+export const contentUrl = (content: Port.WebContent): string =>
+  content.kind === 'file' ? packagedFileUrl(content.assetPath) : content.url;
+
+// Every address reaches the navigation handler; the library would otherwise
+// hand anything but http(s) to the system itself.
+const anyOrigin = ['*'];
+
+// `load` makes a repeated load of the same address a new value of the
+// source; the web view itself only reads `uri`.
+type Source = WebViewSourceUri & { readonly uri: string; readonly load: number };
+
+// The library draws a white spinner page over every reload unless told otherwise.
+const renderNothing = (): ReactElement => <View pointerEvents="none" />;
+
+// Android: react-native-webview (android.webkit.WebView).
+export const WebView: typeof Port.WebView = function WebView(props: Port.WebViewProps): ReactElement {
+  // Events reach the latest callbacks.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const view = useRef<PlatformWebView>(null);
+  // Content, settings and handlers are those of the creation.
+  const [initial] = useState(() => ({
+    url: contentUrl(props.initialContent),
+    settings: props.settings,
+    handlers: props.scriptHandlers ?? [],
+  }));
+  const [source, setSource] = useState<Source>(() => ({ uri: initial.url, load: 0 }));
+  const [renderer, setRenderer] = useState(0);
+  const [atTop, setAtTop] = useState(true);
+  const history = useRef(new NativeHistory());
+  const script = useMemo(() => bridgeScript(initial.handlers.map((handler) => handler.name)), [initial.handlers]);
+
+  const controller = useMemo<Port.WebViewController>(() => {
+    const load = (uri: string) => setSource((previous) => ({ uri, load: previous.load + 1 }));
+    return {
+      reload: () => view.current?.reload(),
+      currentUrl: async () => history.current.currentUrl ?? '',
+      canGoBackOrForward: async (steps) => history.current.canMove(steps),
+      async goBackOrForward(steps) {
+        const target = view.current;
+        if (target === null || steps === 0 || !history.current.canMove(steps)) return;
+        history.current.expectMove(steps);
+        if (steps === -1) target.goBack();
+        else if (steps === 1) target.goForward();
+        // One traversal of several steps, like WebView.goBackOrForward.
+        else target.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+      },
+      loadFile: (assetPath) => load(packagedFileUrl(assetPath)),
+      loadUrl: load,
+    };
+  }, []);
+
+  useEffect(() => {
+    if (initial.settings.clearCache) view.current?.clearCache(true);
+    latest.current.onCreated?.(controller);
+  }, [controller, initial.settings.clearCache]);
+
+  const record = (event: WebViewNativeEvent) =>
+    history.current.update({ url: event.url, canGoBack: event.canGoBack, canGoForward: event.canGoForward });
+
+  const askFor = useCallback(
+    (url: string): boolean => {
+      const handler = latest.current.onNavigationRequest;
+      if (handler === undefined) return true;
+      return answerNow(handler, url, controller.loadUrl, developerLog);
+    },
+    [controller],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest): boolean => (request.isTopFrame === false ? true : askFor(request.url)),
+    [askFor],
+  );
+
+  // A new window (target="_blank", window.open) opens in this web view, as a
+  // navigation of the page.
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => {
+      if (askFor(nativeEvent.targetUrl)) controller.loadUrl(nativeEvent.targetUrl);
+    },
+    [askFor, controller],
+  );
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      const message = parseBridgeMessage(nativeEvent.data);
+      if (message === undefined) return;
+      if (message.kind === 'scroll') {
+        setAtTop(message.atTop);
+        return;
+      }
+      // Handlers belong to the page they were registered for, under the
+      // names registered at creation.
+      if (!isSameSender(initial.url, nativeEvent.url)) return;
+      if (!initial.handlers.some((handler) => handler.name === message.name)) return;
+      const handlers = latest.current.scriptHandlers ?? initial.handlers;
+      handlers.find((handler) => handler.name === message.name)?.callback(...message.args);
+    },
+    [initial],
+  );
+
+  const refresh = props.pullToRefresh;
+  const { settings } = initial;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      testID={props.testID}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh?.refreshing ?? false}
+          onRefresh={() => latest.current.pullToRefresh?.onRefresh()}
+          colors={refresh?.indicatorColor === undefined ? undefined : [refresh.indicatorColor]}
+          // A pull is only taken while the page is at its top, so scrolling
+          // back up a long page never reloads it.
+          enabled={(refresh?.enabled ?? false) && atTop}
+        />
+      }>
+      <PlatformWebView
+        key={renderer}
+        ref={view}
+        style={styles.fill}
+        source={source}
+        originWhitelist={anyOrigin}
+        javaScriptEnabled={settings.javaScriptEnabled}
+        setBuiltInZoomControls={settings.zoomEnabled}
+        setDisplayZoomControls={settings.displayZoomControls}
+        // The library sets overview mode and wide viewport together.
+        scalesPageToFit={settings.overviewMode}
+        mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+        allowsInlineMediaPlayback={settings.inlineMediaPlayback}
+        androidLayerType={settings.hybridComposition ? 'hardware' : 'none'}
+        cacheEnabled={!settings.clearCache}
+        setSupportMultipleWindows
+        // file:///android_asset stays readable with file access off; pages
+        // may not read other files by script.
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        nestedScrollEnabled
+        injectedJavaScriptBeforeContentLoaded={script}
+        renderLoading={renderNothing}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={onOpenWindow}
+        onMessage={onMessage}
+        onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+          record(nativeEvent);
+          setAtTop(true);
+        }}
+        onLoadProgress={({ nativeEvent }: WebViewProgressEvent) =>
+          latest.current.onProgress?.(Math.round(nativeEvent.progress * 100))
+        }
+        onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
+          record(nativeEvent);
+          latest.current.onLoadStopped?.(nativeEvent.url);
+        }}
+        onError={(event: WebViewErrorEvent) => {
+          // Keeps the library's own error view away; the screen shows its page.
+          event.preventDefault();
+          const { nativeEvent } = event;
+          record(nativeEvent);
+          latest.current.onLoadError?.(nativeEvent.url, nativeEvent.code, nativeEvent.description);
+        }}
+        // A server's error page is a page like any other.
+        onHttpError={() => {}}
+        // A renderer killed by the system leaves a dead view: start a new one
+        // on the page that was shown.
+        onRenderProcessGone={() => {
+          const url = history.current.currentUrl;
+          if (url !== undefined && url !== '') setSource((previous) => ({ uri: url, load: previous.load + 1 }));
+          history.current = new NativeHistory();
+          setRenderer((count) => count + 1);
+        }}
+      />
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,2 +1,0 @@
-// Wraps the navigator; shows the one-time data notice over the first screen.
-export { LaunchNoticeGate } from '../web/notice';

@@ -1,0 +1,71 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig, AppBarAction } from '../../configuration/records';
+import type { Theme } from '../../configuration/theme';
+
+import { useAppConfig } from '../app-services';
+
+import { pageLabel } from './page-label';
+import { useBackInterceptor } from './back-interceptor';
+import { BottomStrip } from './bottom-strip';
+import { DrawerHost, useDrawerControl, type DrawerControl } from './drawer-host';
+import { useFrameSlots, type FrameSearch } from './frame-slots';
+import { ScreenBackground } from './screen-background';
+
+export type FrameState = {
+  readonly theme: Theme;
+  readonly hasDrawer: boolean;
+  readonly drawer: DrawerControl;
+  readonly search: FrameSearch;
+  // The app-bar actions: "Search" first when the activity has a search.
+  readonly actions: readonly AppBarAction[];
+};
+
+// What every framed screen (and the dashboard) holds: theme, drawer, search,
+// and the back order: an open drawer closes first, then an open search bar,
+// then the screen's own step, then the screen is left.
+export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
+  const config = useAppConfig();
+  const drawer = useDrawerControl();
+  const search = useFrameSlots().useSearch(activity);
+  const searchOpen = activity.hasAppBar && search.isOpen;
+  const { setOpen } = drawer;
+  const closeSearch = search.closeBar;
+  const handleBack = useCallback(
+    (leave: () => void) => {
+      if (drawer.open) setOpen(false);
+      else if (searchOpen) closeSearch();
+      else if (onBack) onBack(leave);
+      else leave();
+    },
+    [drawer.open, setOpen, searchOpen, closeSearch, onBack],
+  );
+  useBackInterceptor(drawer.open || searchOpen || onBack !== undefined, handleBack);
+  return {
+    theme: activity.theme ?? config.appTheme,
+    hasDrawer: activity.appBarStyle === 'drawer',
+    drawer,
+    search,
+    actions: search.action ? [search.action, ...activity.actions] : activity.actions,
+  };
+}
+
+// Page label, background, drawer and the bottom strip around a screen's content.
+export function FrameShell({ activity, state, children }: { activity: ActivityConfig; state: FrameState; children: ReactNode }) {
+  const config = useAppConfig();
+  return (
+    <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
+      <ScreenBackground theme={state.theme} image={activity.backgroundImage}>
+        <DrawerHost enabled={state.hasDrawer} control={state.drawer} config={config} theme={state.theme}>
+          <View style={styles.fill}>
+            <View style={styles.fill}>{children}</View>
+            <BottomStrip activity={activity} />
+          </View>
+        </DrawerHost>
+      </ScreenBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

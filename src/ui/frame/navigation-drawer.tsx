@@ -1,0 +1,109 @@
+import { useMemo, useRef } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bundledFontService } from '../../platform/fonts';
+
+import { packagedImageSource } from '../../platform/packaged-image-source';
+
+import { textAlignStart } from '../../platform/text-align';
+
+import { toCssColor } from '../../configuration/colors';
+import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
+import type { Theme } from '../../configuration/theme';
+import { drawerTheme } from '../../configuration/theme-derivation';
+
+import { textStyleToRn } from '../paper-theme';
+
+import { ActivityIcon } from './activity-icon';
+import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
+
+export type NavigationDrawerProps = {
+  readonly drawer: DrawerConfig;
+  readonly ambientTheme: Theme;
+  readonly onOpenActivity: (activity: ActivityConfig) => void;
+};
+
+const headerHeight = 160;
+
+// The drawer's content: header picture with its two lines, then the entries.
+export function NavigationDrawerContent({ drawer, ambientTheme, onOpenActivity }: NavigationDrawerProps) {
+  const insets = useSafeAreaInsets();
+  const theme = useMemo(() => drawerTheme(drawer, ambientTheme, bundledFontService), [drawer, ambientTheme]);
+  const title = theme.primaryTextTheme.headlineSmall;
+  const subtitle = theme.primaryTextTheme.titleMedium;
+  const rowText = theme.textTheme.titleMedium;
+  const divider = theme.dividerTheme;
+  const align = { textAlign: textAlignStart() };
+  const list = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  // Every drawer starts where the last one was left.
+  const restore = () => {
+    if (restored.current) return;
+    restored.current = true;
+    list.current?.scrollTo({ y: drawerScrollOffset(drawer), animated: false });
+  };
+
+  return (
+    <View style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
+      <ImageBackground
+        source={packagedImageSource(drawer.headerImage.assetPath)}
+        resizeMode="cover"
+        style={[styles.header, { height: insets.top + headerHeight, backgroundColor: toCssColor(theme.primaryColor) }]}>
+        <View style={styles.headerLines}>
+          <Text style={[title && textStyleToRn(title), align]}>{drawer.headerTitle}</Text>
+          <Text style={[subtitle && textStyleToRn(subtitle), align]}>{drawer.headerSubtitle}</Text>
+        </View>
+      </ImageBackground>
+      <ScrollView
+        style={styles.list}
+        accessibilityRole="list"
+        ref={list}
+        onContentSizeChange={restore}
+        scrollEventThrottle={16}
+        onScroll={(e) => rememberDrawerScroll(drawer, e.nativeEvent.contentOffset.y)}
+        persistentScrollbar>
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'DrawerDivider' ? (
+            <View key={`divider-${index}`} testID="drawer-divider" style={[styles.dividerBox, { height: entry.height }]}>
+              <View
+                style={{
+                  height: entry.thickness,
+                  marginStart: entry.indent,
+                  backgroundColor: toCssColor(divider?.color ?? theme.dividerColor),
+                }}
+              />
+            </View>
+          ) : (
+            <Pressable
+              key={`${entry.activity.route}-${index}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.activity.title}
+              android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => onOpenActivity(entry.activity)}>
+              <View style={[styles.leading, { minWidth: drawer.iconStyle.size + 5 }]}>
+                <ActivityIcon icon={entry.activity.icon} style={theme.iconTheme} />
+              </View>
+              <Text numberOfLines={1} style={[styles.rowTitle, rowText && textStyleToRn(rowText), align]}>
+                {entry.activity.title}
+              </Text>
+            </Pressable>
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  header: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  headerLines: { alignItems: 'flex-start' },
+  list: { flex: 1 },
+  dividerBox: { justifyContent: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  leading: { alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
+  rowTitle: { flex: 1 },
+});

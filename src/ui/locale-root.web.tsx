@@ -1,0 +1,35 @@
+import { type ReactNode } from 'react';
+import { I18nManager, StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { AppLocale } from '../core/locale-rule';
+
+// react-native-web takes the language and direction of a subtree from the
+// `lang` and `dir` of a view; components that ask I18nManager (Paper's icons,
+// for one) get the same answer.
+type WebViewProps = ViewProps & { lang?: string; dir?: 'ltr' | 'rtl' };
+const WebView = View as unknown as (props: WebViewProps) => ReactNode;
+
+let appliedRtl: boolean | undefined;
+
+function applyDocumentDirection(locale: AppLocale): void {
+  if (appliedRtl === locale.isRTL) return;
+  appliedRtl = locale.isRTL;
+  const manager = I18nManager as unknown as { isRTL: boolean; getConstants: () => { isRTL: boolean } };
+  manager.isRTL = locale.isRTL;
+  manager.getConstants = () => ({ isRTL: locale.isRTL });
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = locale.languageTag;
+    document.documentElement.dir = locale.isRTL ? 'rtl' : 'ltr';
+  }
+}
+
+export function LocaleRoot({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+  applyDocumentDirection(locale);
+  return (
+    <WebView style={styles.fill} lang={locale.languageTag} dir={locale.isRTL ? 'rtl' : 'ltr'}>
+      {children}
+    </WebView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+
+import { isRtlLayout } from '../../platform/text-align';
+
+import { LtrView } from './ltr-view';
+
+export type AnchorBox = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+const edge = 8;
+export const menuEntryHeight = 48;
+const verticalPadding = 8;
+const menuWidth = 112;
+
+export type PopupMenuProps = {
+  readonly anchor: AnchorBox | undefined;
+  readonly entryCount: number;
+  readonly background: string;
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+};
+
+// A menu over its button, kept on the screen: it opens from the button's
+// start edge (the right one in right-to-left languages) and moves up when
+// it would run past the bottom.
+export function PopupMenu({ anchor, entryCount, background, onDismiss, children }: PopupMenuProps) {
+  const window = useWindowDimensions();
+  const height = entryCount * menuEntryHeight + 2 * verticalPadding;
+  const place = (box: AnchorBox) => {
+    const preferred = isRtlLayout() ? box.x + box.width - menuWidth : box.x;
+    return {
+      left: Math.min(Math.max(edge, preferred), window.width - menuWidth - edge),
+      top: Math.max(edge, Math.min(box.y, window.height - height - edge)),
+    };
+  };
+  return (
+    <Modal
+      visible={anchor !== undefined}
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      navigationBarTranslucent>
+      {/* Placed by physical edges, so the box is laid out left to right. */}
+      <LtrView style={styles.fill}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={onDismiss} />
+        {anchor !== undefined && (
+          <View accessibilityRole="menu" style={[styles.menu, place(anchor), { backgroundColor: background, height }]}>
+            {children}
+          </View>
+        )}
+      </LtrView>
+    </Modal>
+  );
+}
+
+export type PopupMenuEntryProps = {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly selected?: boolean;
+  readonly textStyle: TextStyle;
+  readonly disabledColor: string;
+  readonly onPress: () => void;
+};
+
+export function PopupMenuEntry({ label, enabled, selected, textStyle, disabledColor, onPress }: PopupMenuEntryProps) {
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      aria-selected={selected}
+      disabled={!enabled}
+      onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      android_ripple={{}}
+      style={({ pressed }) => [styles.entry, (pressed || hovered) && enabled && styles.highlighted]}>
+      <Text style={[textStyle, styles.entryText, !enabled && { color: disabledColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    width: menuWidth,
+    paddingVertical: verticalPadding,
+    borderRadius: 4,
+    elevation: 8,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+  },
+  entry: { height: menuEntryHeight, paddingHorizontal: 16, justifyContent: 'center' },
+  highlighted: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  entryText: { writingDirection: 'ltr' },
+});

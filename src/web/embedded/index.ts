@@ -1,2 +1,0 @@
-export { EmbeddedWebView, type EmbeddedWebViewProps } from './embedded-web-view';
-export type { ScriptHandler } from '../webview';
