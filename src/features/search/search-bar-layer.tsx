@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { useObservable } from '../../ui/use-observable';
 
 import { isRtlLayout, textAlignStart } from '../../platform/text-align';
@@ -31,6 +32,7 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
     }).start();
   }, [shown, isOpen]);
 
+  const labels = useToolkitLabels();
   const scheme = theme.colorScheme;
   const primary = toCssColor(scheme.primary);
   const onBackground = toCssColor(scheme.onBackground);
@@ -54,7 +56,7 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
             <MaterialIcons name="arrow-back" size={size} color={primary} style={isRtlLayout() ? styles.mirrored : undefined} />
           )}
           iconColor={primary}
-          accessibilityLabel="Close search"
+          accessibilityLabel={labels.closeSearch}
           onPress={clearAndClose}
           style={styles.button}
           {...reachable}
@@ -76,7 +78,7 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
         <IconButton
           icon={({ size }) => <MaterialIcons name="search" size={size} color={primary} />}
           iconColor={primary}
-          accessibilityLabel="Submit search"
+          accessibilityLabel={labels.submitSearch}
           onPress={submit}
           style={styles.button}
           {...reachable}

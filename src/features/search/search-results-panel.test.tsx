@@ -21,6 +21,7 @@ function show(results: SearchResults) {
       theme={theme}
       onOpen={(activity) => opened.push(activity)}
       onBackgroundPress={() => backgroundPresses.push(1)}
+      searchingLabel="Searching"
     />,
   );
   return { opened, backgroundPresses };

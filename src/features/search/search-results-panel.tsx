@@ -4,6 +4,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { useObservable } from '../../ui/use-observable';
 
 import { textStyleToRn } from '../../ui/paper-theme';
@@ -25,9 +26,11 @@ export function SearchResultsPanel({ controller }: { controller: SearchControlle
   const navigator = useRouteNavigator();
   const { results, bar } = controller.session;
   const shown = useObservable(results.current);
+  const labels = useToolkitLabels();
   return (
     <SearchResultsView
       results={shown}
+      searchingLabel={labels.searching}
       theme={controller.theme}
       onOpen={(activity) => {
         // The keyboard does not follow the user to the opened screen.
@@ -45,9 +48,11 @@ export type SearchResultsViewProps = {
   readonly onOpen: (activity: ActivityConfig) => void;
   // A tap outside the tiles: the query field gives up the keyboard.
   readonly onBackgroundPress: () => void;
+  /** The screen-reader name of the progress indicators, in the app's language. */
+  readonly searchingLabel: string;
 };
 
-export function SearchResultsView({ results, theme, onOpen, onBackgroundPress }: SearchResultsViewProps): ReactElement {
+export function SearchResultsView({ results, theme, onOpen, onBackgroundPress, searchingLabel }: SearchResultsViewProps): ReactElement {
   const primary = toCssColor(theme.colorScheme.primary);
   const message = textStyle(theme, theme.textTheme.bodyLarge);
   let content: ReactNode = null;
@@ -57,7 +62,7 @@ export function SearchResultsView({ results, theme, onOpen, onBackgroundPress }:
     const title = textStyle(theme, theme.textTheme.titleMedium ?? theme.textTheme.bodyLarge);
     content = (
       <View style={styles.fill}>
-        {results.searching && <ProgressBar indeterminate color={primary} accessibilityLabel="Searching" />}
+        {results.searching && <ProgressBar indeterminate color={primary} accessibilityLabel={searchingLabel} />}
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
           {results.list.map((activity, i) => (
             <ResultTile key={`${i}:${activity.route}`} activity={activity} titleStyle={title} onOpen={onOpen} />
@@ -68,7 +73,7 @@ export function SearchResultsView({ results, theme, onOpen, onBackgroundPress }:
   } else if (results.status === 'results' && results.searching) {
     content = (
       <Centred>
-        <ActivityIndicator size={40} color={primary} accessibilityLabel="Searching" />
+        <ActivityIndicator size={40} color={primary} accessibilityLabel={searchingLabel} />
       </Centred>
     );
   } else if (results.status === 'results') {

@@ -13,6 +13,10 @@ import { NavigationService } from '../../core/navigation-service';
 import { testPage } from '../../test-support/activities';
 import { SearchBarLayer, useSearchController } from './index';
 import { createActivePlayerModel } from '../../core/active-player';
+import { toolkitLabels } from '../../ui/toolkit-labels';
+
+// The services below speak Arabic, so the toolkit's own buttons are named in Arabic.
+const arabicLabels = toolkitLabels('ar');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -61,8 +65,8 @@ describe('useSearchController with SearchBarLayer', () => {
   });
 
   it.each<[string, string, string]>([
-    ['the search glyph', 'Submit search', 'audio'],
-    ['the back arrow', 'Close search', 'audio'],
+    ['the search glyph', arabicLabels.submitSearch, 'audio'],
+    ['the back arrow', arabicLabels.closeSearch, 'audio'],
   ])('opens from the action, shows results as the text changes, and %s closes back to the body', async (_case, button, text) => {
     await renderHost('ecommerce');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

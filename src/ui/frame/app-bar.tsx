@@ -11,6 +11,7 @@ import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { textStyleToRn } from '../paper-theme';
+import { useToolkitLabels } from '../toolkit-labels';
 
 import { appBarBackground, appBarElevation, leadingButton, splitActions, titleSpacing, toolbarHeight } from './app-bar-rules';
 
@@ -38,6 +39,7 @@ export function AppBar({ activity, theme, actions, hasDrawer, canPop, onMenu, on
   const leading = leadingButton(activity.appBarStyle, hasDrawer, canPop);
   const { icons, overflow } = splitActions(actions);
   const elevation = appBarElevation(theme);
+  const labels = useToolkitLabels();
   const rtl = isRtlLayout();
   const titleStyle = barTheme ? textStyleToRn(barTheme.titleTextStyle) : undefined;
 
@@ -57,7 +59,7 @@ export function AppBar({ activity, theme, actions, hasDrawer, canPop, onMenu, on
         {leading !== 'none' && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+            accessibilityLabel={leading === 'menu' ? labels.openNavigationMenu : labels.back}
             onPress={leading === 'menu' ? onMenu : onBack}
             style={styles.leading}>
             <MaterialIcons
@@ -93,6 +95,7 @@ export function AppBar({ activity, theme, actions, hasDrawer, canPop, onMenu, on
 
 function OverflowMenu({ actions, theme, color }: { actions: readonly AppBarAction[]; theme: Theme; color: string }) {
   const [open, setOpen] = useState(false);
+  const labels = useToolkitLabels();
   return (
     <Menu
       visible={open}
@@ -100,7 +103,7 @@ function OverflowMenu({ actions, theme, color }: { actions: readonly AppBarActio
       anchorPosition="top"
       contentStyle={{ backgroundColor: toCssColor(theme.colorScheme.background), marginTop: 50 }}
       anchor={
-        <Pressable accessibilityRole="button" accessibilityLabel="More options" onPress={() => setOpen(true)} style={styles.overflow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={labels.moreOptions} onPress={() => setOpen(true)} style={styles.overflow}>
           <MaterialIcons name="more-vert" size={24} color={color} />
         </Pressable>
       }>

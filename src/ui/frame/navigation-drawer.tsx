@@ -57,7 +57,7 @@ export function NavigationDrawerContent({ drawer, ambientTheme, onOpenActivity }
       </ImageBackground>
       <ScrollView
         style={styles.list}
-        accessibilityRole="list"
+        accessibilityRole="menu"
         ref={list}
         onContentSizeChange={restore}
         scrollEventThrottle={16}

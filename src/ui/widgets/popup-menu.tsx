@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type Tex
 
 import { isRtlLayout } from '../../platform/text-align';
 
+import { useToolkitLabels } from '../toolkit-labels';
 import { LtrView } from './ltr-view';
 
 export type AnchorBox = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
@@ -25,6 +26,7 @@ export type PopupMenuProps = {
 // it would run past the bottom.
 export function PopupMenu({ anchor, entryCount, background, onDismiss, children }: PopupMenuProps) {
   const window = useWindowDimensions();
+  const labels = useToolkitLabels();
   const height = entryCount * menuEntryHeight + 2 * verticalPadding;
   const place = (box: AnchorBox) => {
     const preferred = isRtlLayout() ? box.x + box.width - menuWidth : box.x;
@@ -43,7 +45,7 @@ export function PopupMenu({ anchor, entryCount, background, onDismiss, children 
       navigationBarTranslucent>
       {/* Placed by physical edges, so the box is laid out left to right. */}
       <LtrView style={styles.fill}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close menu" onPress={onDismiss} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={labels.closeMenu} onPress={onDismiss} />
         {anchor !== undefined && (
           <View accessibilityRole="menu" style={[styles.menu, place(anchor), { backgroundColor: background, height }]}>
             {children}
