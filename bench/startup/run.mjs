@@ -1,157 +1,179 @@
-// Startup bench: time from navigation start to the first screen being interactive, and the gzip
-// size of the JavaScript, for the app's web build against a minimal Expo web app built and
-// measured in the same run.
-//   node bench/startup/run.mjs [--runs 7] [--subject DIR]
-// --subject names the Expo project to measure against the baseline (default: this project);
-// `--subject bench/startup/minimal` measures the baseline against itself.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Startup bench: the app's web build against a fair peer (a plain Expo app on the same navigation,
+// Paper, icon, safe-area and screens versions: bench/startup/peer) and a bare one-text Expo app
+// (bench/startup/minimal), in one interleaved run at each CPU throttle rate. For each it prints
+// the gzip size of the JavaScript loaded before the first screen is interactive, the time to that
+// mark, and the main-thread blocking time before it (long tasks' time over 50 ms).
+//   node bench/startup/run.mjs [--runs 9] [--rates 1,4] [--subject DIR] [--reuse]
+// --subject exports another Expo project in the app's place; --reuse keeps earlier exports in
+// bench/.out (for working on the bench itself).
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
-import { exportWeb } from '../../scripts/export-web.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
-import { startServer } from '../../scripts/serve-web.mjs';
+import { buildAll, outRoot } from '../lib/builds.mjs';
+import { kib, launchChromium, loadNote, machineLoad, median, ms, phone, printTable, ratio, sourceNote } from '../lib/common.mjs';
+import { startGzipServer } from '../lib/gzip-server.mjs';
 
 const MARK = 'first-screen-interactive';
-const MARK_TIMEOUT_MS = 20_000;
-const outRoot = path.join(projectRoot, 'bench', '.out');
-const minimalRoot = path.join(projectRoot, 'bench', 'startup', 'minimal');
+const LONG_TASK_MS = 50;
 
-// The app's per-build servers point at a closed loopback port: the bench reaches no outside host.
-const closed = 'http://127.0.0.1:9';
-const benchSettings = {
-  EXPO_PUBLIC_CRASH_REPORT_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1`,
-  EXPO_PUBLIC_BUILDER_SERVER_URL: closed,
-  EXPO_PUBLIC_PUBLISHER_ORIGIN: `${closed}/publisher`,
-  EXPO_PUBLIC_AUDIO_TRACK_URL: `${closed}/audio/book.mp3`,
-};
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function bundleSizes(dir) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const bytes = readFileSync(path.join(jsDir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files, raw, gzip };
+// Collects long tasks from the first moment of the document (runs before any page script).
+function observeLongTasks() {
+  if (window !== window.top) return;
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-/** Milliseconds from navigation start to the mark, in a fresh browser context. */
-async function timeOneLoad(browser, url, label, run) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+// After the mark: let the task that set it end (its long-task entry comes after), then read.
+async function readFigures(mark) {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+  const at = performance.getEntriesByName(mark, 'mark')[0].startTime;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.startTime < at)
+    .map((entry) => entry.name);
+  return { at, scripts, longTasks: (window.__benchLongTasks ?? []).filter((task) => task.start < at) };
+}
+
+/** One cold load in a fresh context at `rate`× CPU throttle. */
+async function measureLoad(browser, side, rate, run) {
+  const context = await browser.newContext(phone);
   const errors = [];
   try {
+    await context.addInitScript(observeLongTasks);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url, { waitUntil: 'commit' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const timeout = 20_000 * rate;
+    await page.goto(side.url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, MARK, {
-        timeout: MARK_TIMEOUT_MS,
-        polling: 50,
-      });
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, MARK, { timeout, polling: 50 });
     } catch {
-      const seen = errors.length ? ` Page errors: ${errors.join(' | ')}` : '';
       throw new Error(
-        `${label}: the mark '${MARK}' did not appear within ${MARK_TIMEOUT_MS / 1000} s (${run === 0 ? "warm-up load" : `run ${run}`}). ` +
-          `The app must call performance.mark('${MARK}') once its first screen has mounted.${seen}`,
+        `${side.label}: no '${MARK}' mark within ${timeout / 1000} s at ${rate}× (${run === 0 ? 'warm-up' : `run ${run}`}).` +
+          (errors.length ? ` Page errors: ${errors.join(' | ')}` : ''),
       );
     }
-    return await page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, MARK);
+    const figures = await page.evaluate(readFigures, MARK);
+    const blocking = figures.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
+    return { ms: figures.at, blockingMs: blocking, longTasks: figures.longTasks.length, scripts: figures.scripts };
   } finally {
     await context.close();
   }
 }
 
+/** Gzip -9 size of each script the page loaded before the mark, read from the export. */
+function startupScripts(side, urls) {
+  const files = [...new Set(urls)].map((url) => {
+    const { pathname, origin } = new URL(url);
+    if (origin !== new URL(side.url).origin) throw new Error(`${side.label} loaded a script from another origin before its first screen: ${url}`);
+    const bytes = readFileSync(path.join(side.dir, decodeURIComponent(pathname)));
+    return { file: pathname, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  return { files, raw: files.reduce((s, f) => s + f.raw, 0), gzip: files.reduce((s, f) => s + f.gzip, 0) };
+}
+
 async function main() {
-  const { options } = parseArgs(process.argv.slice(2));
-  const runs = Number(options.runs ?? 7);
+  const { options } = parseArgs(process.argv.slice(2), { flags: ['reuse'] });
+  const runs = Number(options.runs ?? 9);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number, got ${options.runs}`);
-  const subjectRoot = path.resolve(projectRoot, options.subject ?? '.');
-  mkdirSync(outRoot, { recursive: true });
+  const rates = String(options.rates ?? '1,4').split(',').map(Number);
+  if (rates.some((rate) => !(rate >= 1))) throw new Error(`--rates must be rates of at least 1, got ${options.rates}`);
+  const subject = path.resolve(projectRoot, options.subject ?? '.');
 
-  const sides = [
-    { label: 'app', project: subjectRoot, out: path.join(outRoot, 'app-web'), env: benchSettings },
-    { label: 'minimal', project: minimalRoot, out: path.join(outRoot, 'minimal-web'), env: {} },
-  ];
-  for (const side of sides) {
-    console.info(`bench: exporting ${side.label} (${path.relative(projectRoot, side.project) || '.'})`);
-    await exportWeb({ projectDir: side.project, outDir: side.out, env: side.env });
-    side.size = bundleSizes(side.out);
-  }
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const builds = await buildAll(['app', 'peer', 'bare'], { reuse: options.reuse === true, subject });
+  const sides = [builds.app, builds.peer, builds.bare].map((build) => ({ ...build, loads: [] }));
+  const loadBefore = machineLoad();
+  const browser = await launchChromium();
   const servers = [];
   try {
     for (const side of sides) {
-      const server = await startServer({ dir: side.out, port: 0, quiet: true });
+      const server = await startGzipServer(side.dir);
       servers.push(server);
       side.url = server.url;
-      side.times = [];
-      // One unrecorded load each, so both sides start with warm disk caches.
-      await timeOneLoad(browser, side.url, side.label, 0);
+      // Unrecorded, so every side starts with warm disk caches; it also names the start-up scripts.
+      side.warmUp = await measureLoad(browser, side, 1, 0);
     }
-    // Alternate the sides so drift in machine load falls on both alike.
+    // Every run loads every side at every rate, in an order that turns, so drift in the
+    // machine's load falls on all alike.
     for (let run = 1; run <= runs; run++) {
-      for (const side of sides) side.times.push(await timeOneLoad(browser, side.url, side.label, run));
+      for (const rate of rates) {
+        for (let i = 0; i < sides.length; i++) {
+          const side = sides[(i + run) % sides.length];
+          side.loads.push({ rate, run, ...(await measureLoad(browser, side, rate, run)) });
+        }
+      }
+      console.info(`bench: run ${run}/${runs} done`);
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
+  const loadAfter = machineLoad();
 
-  const [app, minimal] = sides;
+  for (const side of sides) {
+    side.js = startupScripts(side, [side.warmUp, ...side.loads].flatMap((load) => load.scripts));
+    side.byRate = Object.fromEntries(
+      rates.map((rate) => {
+        const loads = side.loads.filter((load) => load.rate === rate);
+        return [rate, { medianMs: median(loads.map((l) => l.ms)), medianBlockingMs: median(loads.map((l) => l.blockingMs)), loads }];
+      }),
+    );
+  }
+  const [app, peer, bare] = sides;
   const report = {
     date: new Date().toISOString(),
-    runs,
     chromium: browser.version(),
-    subject: path.relative(projectRoot, subjectRoot) || '.',
+    runs,
+    rates,
+    subject: path.relative(projectRoot, subject) || '.',
+    source: app.source,
+    machine: { before: loadBefore, after: loadAfter },
     sides: sides.map((side) => ({
       label: side.label,
-      medianMs: median(side.times),
-      timesMs: side.times,
-      bundleFiles: side.size.files,
-      rawBytes: side.size.raw,
-      gzipBytes: side.size.gzip,
+      startupJs: side.js,
+      byRate: Object.fromEntries(
+        Object.entries(side.byRate).map(([rate, r]) => [
+          rate,
+          {
+            medianMs: r.medianMs,
+            medianBlockingMs: r.medianBlockingMs,
+            timesMs: r.loads.map((l) => Math.round(l.ms)),
+            blockingMs: r.loads.map((l) => Math.round(l.blockingMs)),
+            longTasks: r.loads.map((l) => l.longTasks),
+          },
+        ]),
+      ),
     })),
-    ratios: {
-      startup: median(app.times) / median(minimal.times),
-      gzip: app.size.gzip / minimal.size.gzip,
-    },
   };
   const file = path.join(outRoot, 'startup.json');
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.info(`\nstartup bench, ${runs} loads each, Chromium ${report.chromium}, phone viewport`);
-  for (const side of report.sides) {
-    console.info(
-      `  ${side.label.padEnd(8)} median ${side.medianMs.toFixed(1).padStart(7)} ms` +
-        `   JS ${kb(side.gzipBytes).padStart(10)} gzip -9 (${kb(side.rawBytes)} raw, ${side.bundleFiles.length} file(s))` +
-        `   runs: ${side.timesMs.map((t) => t.toFixed(0)).join(' ')}`,
-    );
+  console.info(`\nstartup bench: ${runs} interleaved cold loads per side and rate, Chromium ${report.chromium}, 412 × 915 phone, gzip server`);
+  const rows = [['JS before first screen, gzip -9', ...sides.map((s) => kib(s.js.gzip)), ratio(app.js.gzip, peer.js.gzip), ratio(app.js.gzip, bare.js.gzip)]];
+  for (const rate of rates) {
+    const r = (side) => side.byRate[rate];
+    rows.push([`first screen interactive, ${rate}× CPU`, ...sides.map((s) => ms(r(s).medianMs)), ratio(r(app).medianMs, r(peer).medianMs), ratio(r(app).medianMs, r(bare).medianMs)]);
+    rows.push([
+      `blocking before it (long tasks > 50 ms), ${rate}×`,
+      ...sides.map((s) => ms(r(s).medianBlockingMs)),
+      ratio(r(app).medianBlockingMs, r(peer).medianBlockingMs),
+      ratio(r(app).medianBlockingMs, r(bare).medianBlockingMs),
+    ]);
   }
-  console.info(`  app/minimal: startup ${report.ratios.startup.toFixed(2)}x, gzip size ${report.ratios.gzip.toFixed(2)}x`);
+  printTable(['figure (medians)', 'app', 'peer', 'bare', 'app / peer', 'app / bare'], rows);
+  for (const side of sides) {
+    console.info(`  ${side.label}: start-up scripts ${side.js.files.map((f) => `${path.basename(f.file)} ${kib(f.gzip)}`).join(', ')} (${kib(side.js.raw)} raw)`);
+  }
+  console.info(`  ${sourceNote(app.source)}; ${loadNote(loadBefore, loadAfter)}`);
   console.info(`  written to ${path.relative(projectRoot, file)}`);
 }
 
 main().catch((error) => {
-  console.error(`bench: ${error.message}`);
+  console.error(`bench: ${error.stack ?? error.message}`);
   process.exit(1);
 });

@@ -1,0 +1,199 @@
+// Chapter bench: on the app's web build, open chapters from the chapters dashboard and go back,
+// again and again. Prints the median time from pointer down on a chapter tile to the chapter's
+// text painted in its frame (measured in the page), and the JS heap after garbage collection
+// once back on the dashboard after the 10th and the last opening.
+//   node bench/chapter/run.mjs [--openings 100] [--rate 1] [--dashboard /PATH] [--reuse]
+// Test ads are switched off in the page (an interstitial would stop the taps), and the one-time
+// launch notice is marked as seen, as in the end-to-end suite.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
+import { buildAll, outRoot } from '../lib/builds.mjs';
+import { launchChromium, loadNote, machineLoad, median, phone, printTable, sourceNote } from '../lib/common.mjs';
+import { startGzipServer } from '../lib/gzip-server.mjs';
+
+const CHAPTERS_DASHBOARD = '/dashboard_1613559312_1e2286d73e';
+const HEAP_AFTER = 10;
+const TAP_TIMEOUT_MS = 15_000;
+const dashboardScreen = '[aria-label="Dashboard page"]';
+const webViewScreen = '[aria-label="Web view page"]';
+
+// In the page, before a tap: resolves with the milliseconds from the next pointer down to the
+// first frame after the one in which a chapter's text is laid out, visible and in its font.
+function armTapTimer(webViewSelector) {
+  window.__benchTap = new Promise((resolve, reject) => {
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        const downAt = event.timeStamp;
+        const giveUp = downAt + 15_000;
+        const textShown = () => {
+          for (const frame of document.querySelectorAll(`${webViewSelector} iframe`)) {
+            if (!frame.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+            let doc;
+            try {
+              doc = frame.contentDocument;
+            } catch {
+              continue;
+            }
+            // A packaged chapter, not the blank frame before it nor the error page.
+            if (!doc || !doc.URL.includes('/downloaded_assets/')) continue;
+            const text = [...doc.querySelectorAll('h1, h2, p')].find((el) => el.textContent.trim() !== '');
+            if (!text) continue;
+            const box = text.getBoundingClientRect();
+            const view = doc.defaultView;
+            if (box.width === 0 || box.height === 0 || box.top >= view.innerHeight || box.bottom <= 0) continue;
+            // Its faces use font-display: block, so the text shows only once its font is in.
+            if (!doc.fonts.check(view.getComputedStyle(text).font, text.textContent)) continue;
+            return { heading: text.textContent.trim().slice(0, 60), url: doc.URL };
+          }
+          return null;
+        };
+        const poll = () => {
+          const shown = textShown();
+          // The frame that laid the text out is painted before the next frame's callbacks run.
+          if (shown) requestAnimationFrame(() => resolve({ ms: performance.now() - downAt, ...shown }));
+          else if (performance.now() > giveUp) reject(new Error('no chapter text within 15 s of the tap'));
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+const settle = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150)))));
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  return { usedSize, totalSize };
+}
+
+/** Picture tiles of the dashboard that are wholly on screen as it opens: where a thumb lands unscrolled. */
+async function tilesOnScreen(page) {
+  const screen = page.locator(dashboardScreen).filter({ visible: true });
+  const tiles = await screen.getByRole('button').evaluateAll((buttons) =>
+    buttons
+      .map((button) => ({ name: button.getAttribute('aria-label') ?? button.textContent.trim(), box: button.getBoundingClientRect().toJSON() }))
+      .filter(({ box }) => box.height > 100 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth),
+  );
+  if (tiles.length === 0) throw new Error(`No picture tile wholly on screen at ${page.url()}`);
+  return tiles;
+}
+
+async function main() {
+  const { options } = parseArgs(process.argv.slice(2), { flags: ['reuse'] });
+  const openings = Number(options.openings ?? 100);
+  if (!Number.isInteger(openings) || openings < HEAP_AFTER) throw new Error(`--openings must be a whole number of at least ${HEAP_AFTER}`);
+  const rate = Number(options.rate ?? 1);
+  const dashboard = options.dashboard ?? CHAPTERS_DASHBOARD;
+
+  const { app } = await buildAll(['app'], { reuse: options.reuse === true });
+  const loadBefore = machineLoad();
+  const server = await startGzipServer(app.dir);
+  const browser = await launchChromium();
+  const taps = [];
+  const heap = {};
+  let tiles;
+  try {
+    const context = await browser.newContext(phone);
+    const origin = new URL(server.url).origin;
+    await context.addInitScript((appOrigin) => {
+      if (window.location.origin !== appOrigin) return;
+      window.localStorage.setItem('testAds', 'empty');
+      window.localStorage.setItem('launchNoticeShown', 'true');
+    }, origin);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const dashboardUrl = new URL(dashboard, server.url).href;
+    await page.goto(dashboardUrl);
+    await page.locator(dashboardScreen).filter({ visible: true }).getByRole('button').first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    tiles = await tilesOnScreen(page);
+    heap.before = await heapAfterGc(cdp);
+
+    for (let opening = 1; opening <= openings; opening++) {
+      const tile = tiles[(opening - 1) % tiles.length];
+      await page.evaluate(armTapTimer, webViewScreen);
+      await page.touchscreen.tap(tile.box.x + tile.box.width / 2, tile.box.y + tile.box.height / 2);
+      let shown;
+      try {
+        shown = await page.evaluate(() => window.__benchTap);
+      } catch (error) {
+        throw new Error(`opening ${opening} (${tile.name}): ${error.message}${errors.length ? `; page errors: ${errors.join(' | ')}` : ''}`);
+      }
+      taps.push({ opening, tile: tile.name, ...shown });
+      await settle(page);
+      const back = page.locator(webViewScreen).filter({ visible: true }).getByRole('button', { name: 'Back', exact: true });
+      const box = await back.boundingBox({ timeout: TAP_TIMEOUT_MS });
+      if (box === null) throw new Error(`opening ${opening}: no Back button on the chapter`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForURL(dashboardUrl, { timeout: TAP_TIMEOUT_MS });
+      await page.locator(dashboardScreen).filter({ visible: true }).getByRole('button', { name: tile.name }).waitFor({ timeout: TAP_TIMEOUT_MS });
+      await settle(page);
+      if (opening === HEAP_AFTER || opening === openings) heap[opening] = await heapAfterGc(cdp);
+      if (opening % 10 === 0) console.info(`bench: ${opening}/${openings} openings`);
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const loadAfter = machineLoad();
+
+  const times = taps.map((tap) => tap.ms);
+  const sorted = [...times].sort((a, b) => a - b);
+  const growth = heap[openings].usedSize - heap[HEAP_AFTER].usedSize;
+  const report = {
+    date: new Date().toISOString(),
+    chromium: browser.version(),
+    openings,
+    cpuThrottle: rate,
+    dashboard,
+    source: app.source,
+    tiles: tiles.map((tile) => tile.name),
+    tapToTextMs: {
+      median: median(times),
+      first: times[0],
+      p90: sorted[Math.floor(0.9 * (sorted.length - 1))],
+      max: sorted.at(-1),
+      // Openings that slow down as they add up point at work or memory left behind.
+      medianFirstTenth: median(times.slice(0, Math.ceil(openings / 10))),
+      medianLastTenth: median(times.slice(-Math.ceil(openings / 10))),
+    },
+    heapUsedBytes: { beforeFirstOpening: heap.before.usedSize, [`after${HEAP_AFTER}`]: heap[HEAP_AFTER].usedSize, [`after${openings}`]: heap[openings].usedSize, growth },
+    machine: { before: loadBefore, after: loadAfter },
+    taps: taps.map((tap) => ({ opening: tap.opening, ms: Number(tap.ms.toFixed(1)), url: tap.url, heading: tap.heading })),
+  };
+  const file = path.join(outRoot, 'chapter.json');
+  writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
+
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.info(`\nchapter bench: ${openings} openings from ${dashboard} (tiles ${report.tiles.join(', ')}), ${rate}× CPU, Chromium ${report.chromium}`);
+  printTable(
+    ['figure', 'value'],
+    [
+      ['tap on a tile to its text painted, median', `${report.tapToTextMs.median.toFixed(1)} ms`],
+      ['  first opening / 90th percentile / slowest', `${report.tapToTextMs.first.toFixed(1)} / ${report.tapToTextMs.p90.toFixed(1)} / ${report.tapToTextMs.max.toFixed(1)} ms`],
+      [`  median of the first / last ${Math.ceil(openings / 10)} openings`, `${report.tapToTextMs.medianFirstTenth.toFixed(1)} / ${report.tapToTextMs.medianLastTenth.toFixed(1)} ms`],
+      ['JS heap used before the first opening', mb(heap.before.usedSize)],
+      [`JS heap used after opening ${HEAP_AFTER}`, mb(heap[HEAP_AFTER].usedSize)],
+      [`JS heap used after opening ${openings}`, mb(heap[openings].usedSize)],
+      [`difference (${openings} − ${HEAP_AFTER})`, `${growth >= 0 ? '+' : '−'}${mb(Math.abs(growth))}`],
+    ],
+  );
+  console.info(`  ${sourceNote(app.source)}; ${loadNote(loadBefore, loadAfter)}`);
+  console.info(`  written to ${path.relative(projectRoot, file)}`);
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.stack ?? error.message}`);
+  process.exit(1);
+});
