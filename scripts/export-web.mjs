@@ -1,15 +1,20 @@
-// Exports the web build with `expo export -p web` and puts the packaged content beside it.
-//   node scripts/export-web.mjs [--out DIR] [--project DIR] [NAME=VALUE ...]
+// Exports the web build with `expo export -p web` and puts the packaged content beside it, then
+// makes it an offline, installable book (lib/offline-web.mjs: icons, manifest, service worker).
+//   node scripts/export-web.mjs [--out DIR] [--project DIR] [--online-only] [NAME=VALUE ...]
 // NAME=VALUE pairs (EXPO_PUBLIC_* settings) are set for the export only.
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { makeOffline } from './lib/offline-web.mjs';
 import { isMain, parseArgs, projectRoot, run } from './lib/process.mjs';
 
 const ENV_NAME = /^[A-Z_][A-Z0-9_]*$/;
 const KEPT_CACHES = 6;
+// The app's configuration, which the offline step reads; projects without it (a bench's
+// comparison app) are exported as they are.
+const APP_CONFIGURATION = path.join('src', 'configuration', 'generated', 'app-config.ts');
 
 function expoCli(root) {
   return createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
@@ -55,7 +60,7 @@ async function cacheDirFor(root, env) {
     .map((name) => path.join(cacheRoot, name))
     .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
   for (const old of others.slice(KEPT_CACHES)) rmSync(old, { recursive: true, force: true });
-  return dir;
+  return { dir, config: JSON.parse(config) };
 }
 
 function listFiles(dir, prefix = '') {
@@ -69,10 +74,12 @@ function listFiles(dir, prefix = '') {
 }
 
 /**
- * @param {{ outDir?: string, projectDir?: string, env?: Record<string, string>, contentDir?: string | null }} [options]
- * @returns {Promise<{ outDir: string, bundles: string[], contentFiles: number }>}
+ * `offline`: add the service worker, manifest and icons; by default when the project holds the
+ * app's configuration.
+ * @param {{ outDir?: string, projectDir?: string, env?: Record<string, string>, contentDir?: string | null, offline?: boolean }} [options]
+ * @returns {Promise<{ outDir: string, bundles: string[], contentFiles: number, precache: { count: number, size: number } | null }>}
  */
-export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env = {}, contentDir } = {}) {
+export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env = {}, contentDir, offline } = {}) {
   const root = path.resolve(projectDir);
   const out = path.resolve(root, outDir);
   for (const name of Object.keys(env)) {
@@ -80,7 +87,8 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   }
   const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   clearOutput(out, root);
-  childEnv.TMPDIR = await cacheDirFor(root, childEnv);
+  const { dir: cacheDir, config: expoConfig } = await cacheDirFor(root, childEnv);
+  childEnv.TMPDIR = cacheDir;
 
   const args = ['export', '-p', 'web', '--output-dir', out];
   console.info(`export-web: expo ${args.join(' ')}${Object.keys(env).length ? ` with ${Object.keys(env).join(', ')}` : ''}`);
@@ -104,19 +112,33 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.js')) : [];
   if (bundles.length === 0) throw new Error(`The export in ${out} holds no JavaScript bundle.`);
+
+  let precache = null;
+  if (offline ?? existsSync(path.join(root, APP_CONFIGURATION))) {
+    precache = await makeOffline({ outDir: out, root, expoConfig });
+    const mib = (precache.size / (1024 * 1024)).toFixed(2);
+    console.info(`export-web: service worker precaches ${precache.count} files, ${mib} MiB (${precache.size} bytes)`);
+  } else {
+    console.info('export-web: no offline copy (no service worker, manifest or icons)');
+  }
   console.info(`export-web: ${out} is ready (${bundles.length} bundle${bundles.length === 1 ? '' : 's'})`);
-  return { outDir: out, bundles, contentFiles };
+  return { outDir: out, bundles, contentFiles, precache };
 }
 
 async function main() {
-  const { options, rest } = parseArgs(process.argv.slice(2));
+  const { options, rest } = parseArgs(process.argv.slice(2), { flags: ['online-only'] });
   const env = {};
   for (const pair of rest) {
     const eq = pair.indexOf('=');
     if (eq < 1) throw new Error(`Expected NAME=VALUE, got ${JSON.stringify(pair)}`);
     env[pair.slice(0, eq)] = pair.slice(eq + 1);
   }
-  await exportWeb({ outDir: options.out ?? 'dist', projectDir: options.project ?? projectRoot, env });
+  await exportWeb({
+    outDir: options.out ?? 'dist',
+    projectDir: options.project ?? projectRoot,
+    env,
+    offline: options['online-only'] ? false : undefined,
+  });
 }
 
 if (isMain(import.meta.url)) {

@@ -1,13 +1,20 @@
 // Static server for an exported web build, on loopback.
 //   node scripts/serve-web.mjs [--dir DIR] [--port N] [--host 127.0.0.1]
 // Paths that are not files answer index.html (the app routes on the client), except paths
-// with a file extension, which answer 404 so a missing chapter or image shows as missing.
+// with a file extension and paths inside a folder (the packaged content's among them), which
+// answer 404 so a missing chapter or image shows as missing rather than as a second copy of
+// the app. Cache lifetimes and the packaged pages' script policy come from lib/web-layout.mjs.
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
 import { isMain, parseArgs, projectRoot } from './lib/process.mjs';
+import { cacheControlFor, isPackagedPath, needsPagePolicy, PACKAGED_PAGE_POLICY, topFolderOf } from './lib/web-layout.mjs';
+
+// File systems refuse longer names (ENAMETOOLONG); such a path names nothing that can exist.
+const MAX_SEGMENT_BYTES = 255;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +23,7 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
@@ -24,6 +32,7 @@ const CONTENT_TYPES = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -34,6 +43,9 @@ const CONTENT_TYPES = {
   '.m4a': 'audio/mp4',
   '.aac': 'audio/aac',
   '.ogg': 'audio/ogg',
+  '.oga': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.flac': 'audio/flac',
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
@@ -67,6 +79,22 @@ export function resolveRequestPath(root, target) {
   return resolved;
 }
 
+const TOO_LONG = Symbol('name too long');
+
+/** Decoded segments of a request path; undefined when it cannot be decoded. */
+function decodedSegments(target) {
+  const rawPath = target.split('?', 1)[0].split('#', 1)[0];
+  try {
+    return decodeURIComponent(rawPath).split('/');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file a path names: itself, or a folder's index.html. null when there is none,
+ * TOO_LONG when the file system refuses the name.
+ */
 async function fileAt(candidate, realRoot) {
   try {
     const info = await stat(candidate);
@@ -76,11 +104,47 @@ async function fileAt(candidate, realRoot) {
     const inside = path.relative(realRoot, real);
     if (inside.startsWith('..') || path.isAbsolute(inside)) return null;
     const fileInfo = await stat(real);
-    return fileInfo.isFile() ? { file: real, size: fileInfo.size } : null;
+    if (!fileInfo.isFile()) return null;
+    return {
+      file: real,
+      sitePath: '/' + inside.split(path.sep).join('/'),
+      size: fileInfo.size,
+      mtimeMs: fileInfo.mtimeMs,
+      folder: info.isDirectory(),
+    };
   } catch (error) {
     if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    if (error.code === 'ENAMETOOLONG') return TOO_LONG;
     throw error;
   }
+}
+
+/** True when a path lies in a packaged folder or in a folder the site has. */
+async function namesFileInFolder(root, sitePath) {
+  if (isPackagedPath(sitePath)) return true;
+  const folder = topFolderOf(sitePath);
+  if (folder === undefined) return false;
+  try {
+    return (await stat(path.join(root, folder))).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+const etagOf = (found) => `"${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}"`;
+const secondsOf = (found) => Math.floor(found.mtimeMs / 1000) * 1000;
+
+/** True when the client's copy (If-None-Match, else If-Modified-Since) is still this file. */
+function notModified(req, found, etag) {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags.split(',').some((tag) => {
+      const trimmed = tag.trim();
+      return trimmed === '*' || trimmed.replace(/^W\//, '') === etag.replace(/^W\//, '');
+    });
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && secondsOf(found) <= since;
 }
 
 /** Parses a single `bytes=a-b` range; null when absent, 'invalid' when unsatisfiable. */
@@ -111,27 +175,62 @@ function createHandler(root, realRoot, log) {
       sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
       return;
     }
-    const target = resolveRequestPath(root, req.url ?? '');
+    const url = req.url ?? '';
+    const target = resolveRequestPath(root, url);
     if (target === null) {
       sendText(res, 400, 'Bad request path\n');
       return;
     }
-    let found = await fileAt(target, realRoot);
-    if (found === null && path.extname(target) === '') {
-      found = await fileAt(path.join(root, 'index.html'), realRoot);
-    }
-    if (found === null) {
-      sendText(res, 404, 'Not found\n');
+    const segments = decodedSegments(url) ?? [];
+    if (segments.some((segment) => Buffer.byteLength(segment) > MAX_SEGMENT_BYTES)) {
+      sendText(res, 414, 'Path segment too long\n');
       return;
     }
+    const requestedPath = segments.join('/');
+    let found = await fileAt(target, realRoot);
+    if (found === TOO_LONG) {
+      sendText(res, 414, 'Path too long\n');
+      return;
+    }
+    if (found !== null && found.folder && !requestedPath.endsWith('/')) {
+      // Relative addresses in a folder's page resolve against the folder only with the slash.
+      // The answer is relative, so it can never name another host.
+      const [pathPart = '', ...query] = url.split('#', 1)[0].split('?');
+      const last = pathPart.split('/').pop() ?? '';
+      const search = query.length > 0 ? '?' + query.join('?') : '';
+      res.writeHead(301, { Location: `./${last}/${search}`, 'Cache-Control': 'no-cache' });
+      res.end();
+      return;
+    }
+    if (found === null && path.extname(target) === '' && !(await namesFileInFolder(root, requestedPath))) {
+      found = await fileAt(path.join(root, 'index.html'), realRoot);
+    }
+    if (found === null || found === TOO_LONG) {
+      sendText(res, 404, 'Not found\n', { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    const contentType = contentTypeOf(found.file);
+    const etag = etagOf(found);
     const headers = {
-      'Content-Type': contentTypeOf(found.file),
-      'Cache-Control': 'no-cache',
+      'Content-Type': contentType,
+      'Cache-Control': cacheControlFor(found.sitePath),
+      ETag: etag,
+      'Last-Modified': new Date(found.mtimeMs).toUTCString(),
       'X-Content-Type-Options': 'nosniff',
       'Accept-Ranges': 'bytes',
     };
-    // Audio elements seek with range requests.
-    const range = parseRange(req.headers.range, found.size);
+    if (needsPagePolicy(found.sitePath, contentType)) headers['Content-Security-Policy'] = PACKAGED_PAGE_POLICY;
+    if (notModified(req, found, etag)) {
+      const { 'Content-Type': _type, 'Accept-Ranges': _ranges, ...kept } = headers;
+      res.writeHead(304, kept);
+      res.end();
+      return;
+    }
+    // Audio elements seek with range requests; If-Range asks for the whole file once it changed.
+    const ifRange = req.headers['if-range']?.trim();
+    const sameFile = ifRange === undefined || ifRange === etag || Date.parse(ifRange) === secondsOf(found);
+    const rangeHeader = sameFile ? req.headers.range : undefined;
+    const range = parseRange(rangeHeader, found.size);
     if (range === 'invalid') {
       sendText(res, 416, 'Range not satisfiable\n', { 'Content-Range': `bytes */${found.size}` });
       return;

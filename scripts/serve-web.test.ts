@@ -1,5 +1,7 @@
 // Runs the static server as `npm start` does and talks raw HTTP to it, so paths reach the
 // server exactly as written (no client-side normalisation of `..`).
+// The site below is laid out as an export is: the app shell at the top, the hashed bundle and
+// fonts, packaged chapters with pictures, error pages and recordings.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -13,9 +15,16 @@ let workDir: string;
 let server: ChildProcess;
 let port: number;
 
-function get(rawPath: string, headers: http.OutgoingHttpHeaders = {}): Promise<Reply> {
+const BUNDLE = '/_expo/static/js/web/index-2230ae7476cd85412cbf745da2baf261.js';
+const FONT = '/assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.122dd68d69fe9587e062d20d9ff5de2a.ttf';
+const SCALED_ICON = '/assets/node_modules/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
+const POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+const LONG = 'public, max-age=31536000, immutable';
+const MEDIA = 'public, max-age=2592000';
+
+function get(rawPath: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET'): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: rawPath, headers }, (res) => {
+    const req = http.request({ host: '127.0.0.1', port, path: rawPath, headers, method }, (res) => {
       let body = '';
       res.setEncoding('latin1');
       res.on('data', (chunk: string) => (body += chunk));
@@ -36,6 +45,25 @@ beforeAll(async () => {
   writeFileSync(path.join(site, 'app.js'), 'console.info(1);');
   writeFileSync(path.join(site, 'downloaded_assets', 'chapter_1', 'index.html'), '<p>chapter</p>');
   writeFileSync(path.join(site, 'track.mp3'), Buffer.from('0123456789'));
+  const files: Record<string, string> = {
+    [BUNDLE]: 'console.info(2);',
+    [FONT]: 'font',
+    [SCALED_ICON]: 'png',
+    '/sw.js': 'self.addEventListener("fetch", () => {});',
+    '/manifest.webmanifest': '{}',
+    '/downloaded_assets/chapter_1/part2.html': '<p>part two</p>',
+    '/downloaded_assets/chapter_1/cover.jpg': 'jpeg',
+    '/downloaded_assets/chapter_1/figure.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    '/downloaded_assets/empty_folder/.keep': '',
+    '/assets/error_page.html': '<p>error</p>',
+    '/audio/book.mp3': 'mp3',
+    '/fonts/naskh.woff2': 'woff2',
+    '/leaflet.html': '<p>a packaged page at the top</p>',
+  };
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(site, file)), { recursive: true });
+    writeFileSync(path.join(site, file), text);
+  }
   writeFileSync(path.join(workDir, 'secret.txt'), SECRET);
   symlinkSync(path.join(workDir, 'secret.txt'), path.join(site, 'link.txt'));
 
@@ -98,4 +126,125 @@ test('serves files with their types and falls back to index.html for app routes'
     'bytes 2-5/10',
     '2345',
   ]);
+});
+
+describe('missing files', () => {
+  test.each([
+    ['an extension-less sub-page of a chapter', '/downloaded_assets/chapter_1/part3'],
+    ['a chapter that is not there', '/downloaded_assets/chapter_9/'],
+    ['a folder without an index page', '/downloaded_assets/empty_folder/'],
+    ['a packaged folder itself', '/downloaded_assets/'],
+    ['a picture', '/downloaded_assets/chapter_1/missing.jpg'],
+    ['an error page', '/assets/other_error_page'],
+    ['a recording', '/audio/chapter-two'],
+    ['a packaged folder this site does not have', '/images/cover'],
+    ['a path in another folder of the site', '/fonts/bold'],
+    ['a hashed bundle of another version', '/_expo/static/js/web/index-0000000000000000.js'],
+  ])('%s answers 404, not the app', async (_case, rawPath) => {
+    const reply = await get(rawPath);
+    expect([reply.status, reply.body]).toEqual([404, 'Not found\n']);
+  });
+
+  test.each(['/about', '/dashboard_1613559312_1e2286d73e', '/', '/custompage_1640255071_ab92346a7e?from=link'])(
+    'the app route %s still opens the app',
+    async (rawPath) => {
+      const reply = await get(rawPath);
+      expect([reply.status, reply.body]).toEqual([200, '<div id="root"></div>']);
+    },
+  );
+
+  test('a folder named without its slash is sent to the address with it, on the same host', async () => {
+    const reply = await get('/downloaded_assets/chapter_1?x=1');
+    expect([reply.status, reply.headers.location]).toEqual([301, './chapter_1/?x=1']);
+    const tricky = await get('//downloaded_assets/chapter_1');
+    expect(tricky.headers.location).toBe('./chapter_1/');
+  });
+});
+
+describe('over-long paths', () => {
+  const segment = (bytes: number) => 'a'.repeat(bytes);
+  test.each([
+    ['a 256-byte segment', 414, `/${segment(256)}`],
+    ['a 256-byte segment in a packaged folder', 414, `/downloaded_assets/${segment(256)}.html`],
+    ['a segment of 128 two-byte letters (256 bytes)', 414, `/${encodeURIComponent('ع'.repeat(128))}`],
+    ['a path longer than the file system takes, in short segments', 414, '/' + Array(40).fill(segment(200)).join('/')],
+    ['a 255-byte segment, which can exist', 404, `/downloaded_assets/${segment(251)}.jpg`],
+  ])('%s answers %i, never an internal error', async (_case, status, rawPath) => {
+    expect((await get(rawPath)).status).toBe(status);
+  });
+});
+
+describe('cache lifetimes', () => {
+  test.each([
+    ['the hashed bundle', BUNDLE, LONG],
+    ['a hashed font', FONT, LONG],
+    ['a hashed picture at another scale', SCALED_ICON, LONG],
+    ['a packaged picture', '/downloaded_assets/chapter_1/cover.jpg', MEDIA],
+    ['a packaged recording', '/audio/book.mp3', MEDIA],
+    ['the app shell', '/index.html', 'no-cache'],
+    ['an app route', '/about', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
+    ['a packaged page', '/downloaded_assets/chapter_1/index.html', 'no-cache'],
+    ['a missing file', '/downloaded_assets/chapter_1/gone.html', 'no-cache'],
+  ])('%s: %s', async (_case, rawPath, cacheControl) => {
+    expect((await get(rawPath)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('the manifest is served as a web app manifest', async () => {
+    expect((await get('/manifest.webmanifest')).type).toBe('application/manifest+json; charset=utf-8');
+  });
+
+  test('a copy the browser holds is confirmed without the body', async () => {
+    const first = await get('/downloaded_assets/chapter_1/index.html');
+    const etag = String(first.headers.etag);
+    const again = await get('/downloaded_assets/chapter_1/index.html', { 'If-None-Match': etag });
+    expect([again.status, again.body, again.headers.etag]).toEqual([304, '', etag]);
+    const since = await get('/index.html', { 'If-Modified-Since': String(first.headers['last-modified']) });
+    expect(since.status).toBe(304);
+    const changed = await get('/downloaded_assets/chapter_1/index.html', { 'If-None-Match': '"other"' });
+    expect([changed.status, changed.body]).toEqual([200, '<p>chapter</p>']);
+  });
+
+  test('a range of a file that changed since is answered with the whole file', async () => {
+    const current = await get('/track.mp3', { Range: 'bytes=2-5', 'If-Range': String((await get('/track.mp3')).headers.etag) });
+    expect([current.status, current.body]).toEqual([206, '2345']);
+    const stale = await get('/track.mp3', { Range: 'bytes=2-5', 'If-Range': '"an-older-file"' });
+    expect([stale.status, stale.body]).toEqual([200, '0123456789']);
+  });
+});
+
+describe('script policy of packaged pages', () => {
+  test.each([
+    ['a chapter', '/downloaded_assets/chapter_1/index.html'],
+    ['a chapter by its folder', '/downloaded_assets/chapter_1/'],
+    ['a sub-page', '/downloaded_assets/chapter_1/part2.html'],
+    ['an error page', '/assets/error_page.html'],
+    ['a packaged picture that is a document', '/downloaded_assets/chapter_1/figure.svg'],
+    ['a packaged page at the top of the site', '/leaflet.html'],
+  ])('%s allows script only from the app\'s origin', async (_case, rawPath) => {
+    const reply = await get(rawPath);
+    expect([reply.status, reply.headers['content-security-policy']]).toEqual([200, POLICY]);
+  });
+
+  test.each([
+    ['the app shell', '/index.html'],
+    ['the app at its root', '/'],
+    ['an app route', '/about'],
+    ['a picture', '/downloaded_assets/chapter_1/cover.jpg'],
+    ['the bundle', BUNDLE],
+  ])('%s is served without it', async (_case, rawPath) => {
+    const reply = await get(rawPath);
+    expect([reply.status, reply.headers['content-security-policy']]).toEqual([200, undefined]);
+  });
+
+  test('a HEAD request carries the same headers', async () => {
+    const reply = await get('/downloaded_assets/chapter_1/index.html', {}, 'HEAD');
+    expect([reply.status, reply.body, reply.headers['content-security-policy'], reply.headers['content-length']]).toEqual([
+      200,
+      '',
+      POLICY,
+      String('<p>chapter</p>'.length),
+    ]);
+  });
 });
