@@ -46,6 +46,8 @@ function resolveBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
 }
 
 const build = resolveBuildSettings(process.env);
+// Without a track of its own, the web build plays the recording packaged beside it.
+const audioTrackNamed = (process.env[envNames.audioTrackUrl] ?? '') !== '';
 
 const config: ExpoConfig = {
   name: 'حدائق الحكمة',
@@ -92,7 +94,6 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-firebase/app',
-    'react-native-fbads',
     './modules/ringtone/app.plugin.js',
     // Every scheme the app's links open, declared for Android 11's package visibility.
     './plugins/with-link-queries',
@@ -103,7 +104,7 @@ const config: ExpoConfig = {
     // Release builds are signed with the keystore from the build's settings, or not at all.
     './plugins/with-release-signing',
   ],
-  extra: { build },
+  extra: { build, audioTrackNamed },
 };
 
 export default config;

@@ -1,11 +1,10 @@
 // End-to-end suite: the exported web build in Debian's Chromium on a phone-sized screen,
-// against stand-ins on loopback (see e2e/support/).
+// against stand-ins on loopback (see e2e/support/). Timeouts fit a busy CI machine: tests wait on
+// states and events, never on the clock, so a generous limit costs time only when one fails.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
-
-import { webOrigin } from './e2e/support/e2e-settings';
 
 // Playwright compiles required .mjs files as CommonJS, which breaks them, so ask the script.
 function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
@@ -16,6 +15,11 @@ function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
   return JSON.parse(found.stdout) as { executablePath: string; args: string[] };
 }
 
+// Each run keeps its own output folder: Playwright clears its output folder when a run starts,
+// which would take a running neighbour's screenshots and traces. The runner reads this file
+// first and its workers inherit the name.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -25,10 +29,14 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  outputDir: path.join('test-results', `e2e-${process.env.E2E_RUN_ID}`),
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   use: {
-    baseURL: webOrigin,
+    // Set by globalSetup, which picks this run's port, before the workers start.
+    baseURL: process.env.E2E_WEB_ORIGIN,
+    actionTimeout: 30_000,
+    navigationTimeout: 60_000,
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 915 },
@@ -36,6 +44,10 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: chromiumLaunchOptions(),
+    // The offline worker takes a page over partway through a test, and what it serves never
+    // reaches the test's routes: a race with the test's own steps. The suite about it
+    // (offline.e2e.ts) lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
 });

@@ -1,23 +1,76 @@
 // Native libraries whose published Android build files predate this toolchain
 // (Gradle 9, Android Gradle Plugin 8) are patched at install (patches/). This
-// checks the patches are in effect.
+// checks the patches are in effect, and that the Android build links the app's own
+// ad network module rather than the old react-native-fbads wrapper.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const requireFromProject = createRequire(path.join(projectRoot, 'package.json'));
+const run = promisify(execFile);
 
 const read = (path) => readFileSync(new URL(`../node_modules/${path}`, import.meta.url), 'utf8');
 
-test('the ad network library builds without jcenter or the old support library, with a namespace', () => {
-  const gradle = read('react-native-fbads/android/app/build.gradle');
-  assert.doesNotMatch(gradle, /jcenter\(\)/);
-  assert.doesNotMatch(gradle, /com\.android\.support:/);
-  assert.match(gradle, /namespace "suraj\.tiwari\.reactnativefbads"/);
-  assert.doesNotMatch(read('react-native-fbads/android/app/src/main/AndroidManifest.xml'), /package=/);
-});
+const OLD_WRAPPER = 'react-native-fbads';
+const AD_MODULE_CLASS = 'expo.modules.audiencenetwork.AudienceNetworkModule';
+
+// What Expo's autolinking answers for Android: `resolve` lists the Expo modules, and
+// `react-native-config` the React Native libraries, which is the command the generated
+// project's settings.gradle runs (ExpoAutolinkingSettingsExtension.rnConfigCommand).
+async function autolinking(command) {
+  const cli = requireFromProject.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const { stdout } = await run(process.execPath, [cli, command, '-p', 'android', '--json'], { cwd: projectRoot, maxBuffer: 64 * 1024 * 1024 });
+  return JSON.parse(stdout);
+}
 
 test('the audio library answers every bridge method with Unit and passes no nullable bundle', () => {
   const module = read('react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/module/MusicModule.kt');
   // An expression body returns the coroutine's Job, which the new architecture refuses.
   assert.doesNotMatch(module, /\)\s*=\s*scope\.launch/);
   assert.doesNotMatch(module, /Arguments\.fromBundle\([^)]*originalItem\s*\)/);
+});
+
+test('the Android build links the own ad network module and nothing of react-native-fbads', async () => {
+  const [expoModules, reactNative] = await Promise.all([autolinking('resolve'), autolinking('react-native-config')]);
+
+  const linked = expoModules.modules.flatMap((module) => module.projects ?? []);
+  assert.ok(
+    linked.some((project) => project.modules?.some((module) => module.classifier === AD_MODULE_CLASS)),
+    `Expo autolinking does not list ${AD_MODULE_CLASS}`,
+  );
+
+  assert.ok(!(OLD_WRAPPER in reactNative.dependencies), `${OLD_WRAPPER} is still linked into the Android build`);
+  // Nor under another name: no linked library is built from its sources or its package.
+  const libraries = Object.values(reactNative.dependencies).map((dependency) => ({
+    name: dependency.name,
+    android: JSON.stringify(dependency.platforms?.android ?? null),
+  }));
+  assert.deepEqual(
+    libraries.filter(({ android }) => /fbads/i.test(android)).map(({ name }) => name),
+    [],
+    'a linked library still carries the old wrapper',
+  );
+  // Something is linked at all: an empty answer would pass the lines above.
+  assert.ok(libraries.length > 0 && 'react-native-webview' in reactNative.dependencies, 'autolinking answered no React Native libraries');
+});
+
+test('react-native-fbads is gone from the dependencies, the patches and the Expo plugins', () => {
+  const manifest = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  for (const field of ['dependencies', 'devDependencies', 'optionalDependencies']) {
+    assert.ok(!(OLD_WRAPPER in (manifest[field] ?? {})), `package.json still lists ${OLD_WRAPPER} in ${field}`);
+  }
+  assert.ok(!existsSync(path.join(projectRoot, 'node_modules', OLD_WRAPPER)), `${OLD_WRAPPER} is still installed`);
+  assert.deepEqual(
+    readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.startsWith(`${OLD_WRAPPER}+`)),
+    [],
+  );
+  // The plugin list of app.config.ts, as written: a string entry or the head of a tuple.
+  const appConfig = readFileSync(path.join(projectRoot, 'app.config.ts'), 'utf8');
+  assert.doesNotMatch(appConfig, new RegExp(`['"]${OLD_WRAPPER}['"]`), `app.config.ts still names ${OLD_WRAPPER}`);
 });

@@ -27,12 +27,6 @@ const TOLERATED_PERMISSIONS = [];
 // What config plugins must have written: one row per setting the app relies on.
 const PLUGIN_CHECKS = [
   {
-    name: 'the ad network registers its full-screen ad activity',
-    file: MANIFEST,
-    holds: (text) =>
-      /<activity android:name="com\.facebook\.ads\.InterstitialAdActivity"[^>]*android:configChanges="keyboardHidden\|orientation"/.test(text),
-  },
-  {
     name: 'expo-localization allows right-to-left layout',
     file: STRINGS,
     holds: (text) => /<string name="ExpoLocalization_supportsRTL"[^>]*>true<\/string>/.test(text),

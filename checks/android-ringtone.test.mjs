@@ -1,6 +1,11 @@
-// Checks that the local ringtone module (modules/ringtone) goes into the Android build: Expo's
-// autolinking finds it, and the permissions it needs survive into the merged manifest.
-// Generates the Android project in a scratch copy of the project, like android-prebuild.test.mjs.
+// Checks that the local ringtone module (modules/ringtone) goes into the Android build, on the
+// Android project prebuild generates in a scratch copy of the project (like
+// android-prebuild.test.mjs). Prebuild writes no merged manifest: Gradle's manifest merger joins
+// the module's manifest to the app's at build time. So this checks the three things that merge
+// is made of: the generated project's autolinking, run as its settings.gradle runs it, links the
+// module's Android library; the module's own manifest (its source, the library's half of the
+// merge) asks for its permissions; and the generated app manifest, whose entries win in the
+// merge, keeps both permissions, the storage one only up to Android 9.
 // Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -80,9 +85,26 @@ after(() => {
   else rmSync(workDir, { recursive: true, force: true });
 });
 
-test('Expo autolinking links the local ringtone module into the Android build', async () => {
-  const cli = requireFromProject.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
-  const { stdout } = await node(cli, ['resolve', '-p', 'android', '--json']);
+// What the generated settings.gradle hands the Expo Gradle plugin, which runs autolinking
+// from the generated android/ folder (expo-modules-autolinking's AutolinkingCommandBuilder).
+const GRADLE_AUTOLINKING = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'];
+
+test('the generated project links the local ringtone module into the Android build', async () => {
+  const settings = read(SETTINGS_GRADLE);
+  assert.match(settings, /id\("expo-autolinking-settings"\)/, 'settings.gradle does not apply the Expo autolinking plugin');
+  assert.match(settings, /expoAutolinking\.useExpoModules\(\)/, 'settings.gradle does not hand its modules to Expo autolinking');
+  // The Gradle plugin that settings.gradle includes is where it says.
+  const pluginPath = /commandLine\("node", "--print", "(require\.resolve\('expo-modules-autolinking\/package\.json'[^"]*)"\)/.exec(settings)?.[1];
+  assert.ok(pluginPath, 'settings.gradle does not locate expo-modules-autolinking the expected way');
+  const located = (await run(process.execPath, ['--print', pluginPath], { cwd: path.join(workDir, 'android') })).stdout.trim();
+  assert.ok(existsSync(path.join(path.dirname(located), 'android', 'expo-gradle-plugin')), `no Expo Gradle plugin next to ${located}`);
+
+  let stdout;
+  try {
+    ({ stdout } = await run(process.execPath, GRADLE_AUTOLINKING, { cwd: path.join(workDir, 'android'), maxBuffer: 64 * 1024 * 1024 }));
+  } catch (error) {
+    throw new Error(`autolinking as Gradle runs it failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
+  }
   const linked = JSON.parse(stdout).modules.flatMap((module) => module.projects ?? []);
   const project = linked.find((p) => p.modules?.some((m) => m.classifier === MODULE_CLASS));
   assert.ok(project, `autolinking does not list ${MODULE_CLASS}; is ${MODULE_DIR}/expo-module.config.json in place?`);
@@ -90,11 +112,9 @@ test('Expo autolinking links the local ringtone module into the Android build', 
   assert.ok(existsSync(path.join(project.sourceDir, 'build.gradle')), 'the module has no android/build.gradle');
   assert.ok(existsSync(path.join(workDir, MODULE_SOURCE)), `the module class is not at ${MODULE_SOURCE}`);
   assert.match(read(MODULE_SOURCE), /Name\("Ringtone"\)/, 'the module is not named "Ringtone", the name the app asks for');
-  // The generated project hands its modules to that same autolinking at build time.
-  assert.match(read(SETTINGS_GRADLE), /expoAutolinking\.useExpoModules\(\)/);
 });
 
-test('the module declares the write-settings permission and, up to Android 9, the storage permission', () => {
+test("the module's own manifest, the library's half of the build's merge, asks for write settings and, up to Android 9, storage", () => {
   const entries = permissionEntries(read(MODULE_MANIFEST));
   assert.ok(entries.some((e) => nameOf(e) === WRITE_SETTINGS), `${MODULE_MANIFEST} does not ask for ${WRITE_SETTINGS}`);
   const storage = entries.find((e) => nameOf(e) === WRITE_STORAGE);
@@ -108,7 +128,7 @@ const pluginNames = (expoConfig) =>
 const isModulePlugin = (name) =>
   path.posix.normalize(name.replace(/\\/g, '/')).replace(/^\.\//, '').replace(/(\/app\.plugin)?\.js$/, '') === MODULE_DIR;
 
-test('the app manifest asks for write settings, and for storage only up to Android 9', () => {
+test('the generated app manifest, whose entries win the merge, keeps write settings, and storage only up to Android 9', () => {
   assert.ok(
     pluginNames(config).some(isModulePlugin),
     `app.config.ts does not list './${MODULE_PLUGIN}' among its plugins, so the app manifest may strip or widen the module's permissions`,
@@ -120,4 +140,8 @@ test('the app manifest asks for write settings, and for storage only up to Andro
   assert.equal(storage.length, 1, `${MANIFEST} should hold one entry for ${WRITE_STORAGE}`);
   for (const entry of entries) assert.doesNotMatch(entry, /tools:node="remove"/, `${MANIFEST} strips ${nameOf(entry)}`);
   assert.match(storage[0], /android:maxSdkVersion="28"/, 'the storage permission must stop at Android 9');
+  // In the merge the app's limit replaces any other library's wider one instead of failing.
+  assert.match(storage[0], /tools:replace="android:maxSdkVersion"/, 'the app manifest does not make its storage limit win the merge');
+  assert.match(settings[0], /tools:ignore="ProtectedPermissions"/, 'without tools:ignore, lint stops a release build at the protected write-settings permission');
+  assert.match(read(MANIFEST), /<manifest\b[^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/, 'the app manifest lacks the tools namespace its entries use');
 });

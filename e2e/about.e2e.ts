@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { standInOrigin } from './support/e2e-settings';
 import { LAUNCH_NOTICE_KEY, expect, test } from './support/fixtures';
+import { advance, settled } from './support/page-time';
 
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const appTitle = 'كتاب حدائق الحكمة';
@@ -15,12 +16,46 @@ const storedFlag = (page: Page) => page.evaluate((key) => window.localStorage.ge
 // The first page is up: its one tile answers.
 const firstPageShown = (page: Page) => expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
 
+// Whether the notice was drawn at any moment since the page last loaded, however briefly.
+async function watchForNotice(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const host = window as unknown as { __noticeDrawn: boolean };
+    host.__noticeDrawn = false;
+    new MutationObserver(() => {
+      if (!host.__noticeDrawn) host.__noticeDrawn = document.querySelector('[data-testid="launch-notice"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __noticeDrawn: boolean }).__noticeDrawn);
+}
+
+// After a reload with the flag stored, the notice stays away: not while the app starts, nor once
+// the page's timers have run well on (a gate that read the flag late would have shown it by
+// then), nor on the way to the next screen and back.
+async function staysAwayAfterReload(page: Page, noticeDrawn: () => Promise<boolean>): Promise<void> {
+  await page.reload();
+  await firstPageShown(page);
+  await advance(page, 10_000, 250);
+  await settled(page);
+  expect(await noticeDrawn()).toBe(false);
+  await expect(notice(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'الصفحة الرئيسية' })).toBeVisible();
+  await page.goBack();
+  await firstPageShown(page);
+  expect(await noticeDrawn()).toBe(false);
+}
+
 test.describe('launch notice', () => {
   test.use({ launchNotice: true });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
 
   test('shows once over the first page, right to left, and "OK" keeps it away after a reload', async ({ page }) => {
+    const noticeDrawn = await watchForNotice(page);
     await page.goto('/');
     await expect(notice(page)).toBeVisible();
+    expect(await noticeDrawn()).toBe(true);
     await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
     await expect(notice(page).getByText(appTitle, { exact: true })).toBeVisible();
     const opening = notice(page).getByText(noticeOpening, { exact: false });
@@ -38,9 +73,11 @@ test.describe('launch notice', () => {
     expect((lineBox?.x ?? 0) + (lineBox?.width ?? 0)).toBeCloseTo((dialogBox?.x ?? 0) + (dialogBox?.width ?? 0), -1);
     await page.screenshot({ path: test.info().outputPath('launch-notice.png') });
 
-    // Tapping outside the dialog leaves it open.
+    // Tapping outside the dialog leaves it open: also once any way out would have run its course.
     await page.mouse.click(8, 8);
+    await advance(page, 2000);
     await expect(okButton(page)).toBeVisible();
+    await expect(notice(page)).toBeInViewport();
     expect(await storedFlag(page)).toBeNull();
 
     await okButton(page).click();
@@ -48,39 +85,39 @@ test.describe('launch notice', () => {
     await expect.poll(() => storedFlag(page)).toBe('true');
     await firstPageShown(page);
 
-    await page.reload();
-    await firstPageShown(page);
-    // The stored flag is read with the rest of the preferences before the first screen.
-    await page.waitForTimeout(500);
-    await expect(notice(page)).toHaveCount(0);
+    await staysAwayAfterReload(page, noticeDrawn);
   });
 
   test('the browser back closes the notice, stays on the first page and stores the flag', async ({ page }) => {
+    const noticeDrawn = await watchForNotice(page);
     await page.goto('/');
     await expect(okButton(page)).toBeVisible();
+    expect(await noticeDrawn()).toBe(true);
     await page.goBack();
     await expect(okButton(page)).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
     await firstPageShown(page);
     await expect.poll(() => storedFlag(page)).toBe('true');
 
-    await page.reload();
-    await firstPageShown(page);
-    await page.waitForTimeout(500);
-    await expect(notice(page)).toHaveCount(0);
+    await staysAwayAfterReload(page, noticeDrawn);
   });
 
-  test('a web address in the message is a link opened the platform way', async ({ page }) => {
-    await page.route(publisherPrivacy, (route) =>
+  test('a web address in the message is a link opened the platform way, in a new tab', async ({ page, context }) => {
+    await context.route(publisherPrivacy, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><h1>Privacy policy</h1>' }),
     );
     await page.goto('/');
     const link = notice(page).getByRole('link', { name: publisherPrivacy });
     await expect(link).toBeVisible();
     await expect(notice(page).getByRole('link')).toHaveCount(2);
+    const opened = page.waitForEvent('popup');
     await link.click();
-    // In the browser the platform's own way is this tab going to the page.
-    await expect(page).toHaveURL(publisherPrivacy);
+    // In the browser the platform's own way is a new tab; the app's tab stays on the notice.
+    const outside = await opened;
+    await expect(outside).toHaveURL(publisherPrivacy);
+    await expect(outside.getByRole('heading')).toHaveText('Privacy policy');
+    await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+    await expect(okButton(page)).toBeVisible();
   });
 });
 

@@ -5,7 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { chapters } from '../src/configuration/generated/chapters';
 import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
-import { developerLog, expect, test } from './support/fixtures';
+import { type DeveloperLog, developerLog, expect, test } from './support/fixtures';
+import { settled } from './support/page-time';
 
 // These tests need the test ad network to fill.
 test.use({ adsMode: 'fill' });
@@ -18,6 +19,12 @@ const visibleScreen = (page: Page): Locator =>
     .filter({ visible: true });
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+// How long the browser's test ad network takes to answer (test-ad-network/), in page time.
+const bannerAnswerMs = 250;
+const nativeAdAnswerMs = 400;
+
+const linesWith = (log: DeveloperLog, text: string) => log.lines().filter((line) => line.includes(text));
 
 // Tells the page's test ad network how to answer, before the app starts.
 async function testAds(page: Page, mode: 'fill' | 'fail' | 'empty') {
@@ -73,11 +80,16 @@ test.describe('banner strips', () => {
   });
 
   test('keep their line and space, without an ad, when the network fails', async ({ page }) => {
+    const log = developerLog(page);
     await testAds(page, 'fail');
+    await page.clock.install();
     await page.goto(routes.chaptersDashboard);
     const strip = visibleScreen(page).getByTestId('banner-area');
     await expect(strip).toBeVisible();
-    await page.waitForTimeout(600);
+    // Past the network's answer, which is a failure; a banner would log its impression as it came.
+    await page.clock.runFor(4 * bannerAnswerMs);
+    await settled(page);
+    expect(linesWith(log, 'v3-imp-banner-ad')).toEqual([]);
     await expect(strip.getByRole('link', { name: 'Test banner ad' })).toHaveCount(0);
     const line = await topLine(strip);
     expect((await box(strip)).height).toBeCloseTo(line + 16 + 8, 1);
@@ -103,12 +115,18 @@ test.describe('the native ad card on the chapters dashboard', () => {
   });
 
   test('spins while the network has not answered', async ({ page }) => {
+    const log = developerLog(page);
     await testAds(page, 'empty');
+    await page.clock.install();
     await page.goto(routes.chaptersDashboard);
     await expect(adCard(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    // Long past the time a filling network answers; this one never does.
+    await page.clock.runFor(25 * nativeAdAnswerMs);
+    await settled(page);
+    expect(linesWith(log, 'v3-imp-native-ad')).toEqual([]);
     await expect(visibleScreen(page).getByRole('progressbar')).toBeVisible();
     await expect(visibleScreen(page).getByLabel('Test native ad')).toHaveCount(0);
+    await expect(adCard(page)).toBeVisible();
   });
 
   test('disappears when the ad fails, and the chapters move up', async ({ page }) => {
@@ -125,19 +143,34 @@ test.describe('the native ad card on the chapters dashboard', () => {
   });
 });
 
+// What became of one navigation: an interstitial took it over (the navigation waits under the ad
+// and is recorded once the ad is closed), or it went through and was recorded at once.
+async function outcomeOf(log: DeveloperLog, navigate: () => Promise<void>): Promise<'interstitial' | 'went through'> {
+  const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
+  const recorded = linesWith(log, 'event v3-navigation').length;
+  await navigate();
+  await expect
+    .poll(() => linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown || linesWith(log, 'event v3-navigation').length > recorded)
+    .toBe(true);
+  return linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown ? 'interstitial' : 'went through';
+}
+
 // Goes between the main and the chapters dashboards until an interstitial comes on the way to
 // the chapters; one that comes on the way back is closed and its interval waited out.
-async function openUntilInterstitial(page: Page): Promise<void> {
+async function openUntilInterstitial(page: Page, log: DeveloperLog): Promise<void> {
   const heading = (title: string) => visibleScreen(page).getByRole('heading', { name: title });
   await expect(heading(titles.mainDashboard)).toBeVisible();
   for (let i = 0; i < 12; i++) {
-    await visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click();
-    await expect(interstitial(page).or(heading(titles.chaptersDashboard))).toBeVisible();
-    if (await interstitial(page).isVisible()) return;
-    await page.goBack();
+    const there = await outcomeOf(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click());
+    if (there === 'interstitial') {
+      await expect(interstitial(page)).toBeVisible();
+      return;
+    }
+    await expect(heading(titles.chaptersDashboard)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    const back = await outcomeOf(log, () => page.goBack().then(() => undefined));
     await expect(heading(titles.mainDashboard)).toBeVisible();
-    await page.waitForTimeout(100);
-    if (await interstitial(page).isVisible()) {
+    if (back === 'interstitial') {
       await closeInterstitial(page);
       await page.clock.fastForward('02:01');
     }
@@ -159,7 +192,7 @@ test.describe('interstitials', () => {
     const log = developerLog(page);
     await page.clock.install();
     await page.goto(routes.mainDashboard);
-    await openUntilInterstitial(page);
+    await openUntilInterstitial(page, log);
 
     // The target waits under the ad.
     await expect(page).toHaveURL(new RegExp(`${routes.mainDashboard}$`));
@@ -173,13 +206,17 @@ test.describe('interstitials', () => {
 
     // The next ad loads at once, but within the interval every navigation goes through.
     await expect.poll(() => log.lines().filter((l) => l.includes('InterstitialAdResult.LOADED')).length).toBeGreaterThanOrEqual(2);
+    const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
     for (let i = 0; i < 3; i++) {
-      await page.goBack();
+      expect(await outcomeOf(log, () => page.goBack().then(() => undefined))).toBe('went through');
       await expect(heading(page, titles.mainDashboard)).toBeVisible();
-      await visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click();
+      expect(await outcomeOf(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click())).toBe(
+        'went through',
+      );
       await expect(heading(page, titles.chaptersDashboard)).toBeVisible();
     }
     await expect(interstitial(page)).toHaveCount(0);
+    expect(linesWith(log, 'InterstitialAdResult.DISPLAYED')).toHaveLength(shown);
 
     // Two minutes after the last one, the next qualifying navigation shows one again.
     await page.clock.fastForward('02:00');
@@ -191,9 +228,10 @@ test.describe('interstitials', () => {
     test.use({ locale: 'ar-EG' });
 
     test('the close button sits at the top end, and Escape closes the ad as well', async ({ page }) => {
+      const log = developerLog(page);
       await page.clock.install();
       await page.goto(routes.mainDashboard);
-      await openUntilInterstitial(page);
+      await openUntilInterstitial(page, log);
       const close = await box(interstitial(page).getByRole('button', { name: 'Close ad' }));
       expect(close.x).toBeLessThan(page.viewportSize()!.width / 2);
       expect(close.y).toBeLessThan(40);

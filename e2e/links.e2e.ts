@@ -63,27 +63,53 @@ test('a web link leaves a custom page for a new browser tab; the chapter stays',
   await expect(heading(page)).toHaveText('صحبة الكتاب');
 });
 
-test('a store link that the browser cannot open stays on the chapter and reaches the crash report', async ({ page, standIn }) => {
+test("a store link opens the store's web page for the app in a new tab; the chapter stays", async ({ page, context, standIn }) => {
+  const storePage = 'https://play.google.com/store/apps/details?id=com.darwaha.hadaiqalhikma';
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><h1>Store</h1>' }),
+  );
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
   await openChapter(page, booksChapter, 'صحبة الكتاب');
+  const opened = context.waitForEvent('page');
   await frameOf(page).getByRole('link', { name: /قيّم هذا الكتاب/ }).click();
-  await expect
-    .poll(async () => (await crashEvents(standIn.envelopes)).some((event) => event.includes('Could not launch market://details?id=com.darwaha.hadaiqalhikma')))
-    .toBe(true);
+  const outside = await opened;
+  await expect(outside).toHaveURL(storePage);
   await expect(heading(page)).toHaveText('صحبة الكتاب');
   await expect(page).toHaveURL(new RegExp(`${booksChapter}$`));
-});
-
-test('a mail link goes to the mail handler: the chapter itself does not move', async ({ page, standIn }) => {
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  await openChapter(page, contactChapter, 'حفظ اللسان');
-  await frameOf(page).getByRole('link', { name: /راسلنا بالبريد الإلكتروني/ }).click();
-  await page.waitForTimeout(500);
-  await expect(heading(page)).toHaveText('حفظ اللسان');
-  await expect(page).toHaveURL(new RegExp(`${contactChapter}$`));
   expect((await crashEvents(standIn.envelopes)).filter((event) => event.includes('Could not launch'))).toEqual([]);
 });
+
+// The contact chapter's links to the phone, messages and mail apps. The browser build hands each
+// address to the browser (the app's own window goes to it), and the browser passes it to its
+// handler; the browser reports that as a navigation request of the top frame.
+const handedOver = [
+  { kind: 'phone', link: /اتصل بدار النشر/, address: 'tel:+447700900123' },
+  { kind: 'messages', link: /أرسل إلينا رسالة قصيرة/, address: 'sms:+447700900123' },
+  {
+    kind: 'mail',
+    link: /راسلنا بالبريد الإلكتروني/,
+    address: 'mailto:readers@darwaha-books.net?subject=%D8%AD%D8%AF%D8%A7%D8%A6%D9%82%20%D8%A7%D9%84%D8%AD%D9%83%D9%85%D8%A9',
+  },
+];
+
+for (const { kind, link, address } of handedOver) {
+  test(`a ${kind} link hands its exact address to the browser's handler: the chapter itself does not move`, async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const leaving: { url: string; fromApp: boolean; navigation: boolean }[] = [];
+    page.on('request', (request) => {
+      if (!/^(tel|sms|mailto|market|intent):/i.test(request.url())) return;
+      leaving.push({ url: request.url(), fromApp: request.frame() === page.mainFrame(), navigation: request.isNavigationRequest() });
+    });
+    await openChapter(page, contactChapter, 'حفظ اللسان');
+    await frameOf(page).getByRole('link', { name: link }).click();
+    // Once, by the app's window (the launcher), not by the chapter's frame following its link.
+    await expect.poll(() => leaving).toEqual([{ url: address, fromApp: true, navigation: true }]);
+    await expect(heading(page)).toHaveText('حفظ اللسان');
+    await expect(page).toHaveURL(new RegExp(`${contactChapter}$`));
+    expect((await crashEvents(standIn.envelopes)).filter((event) => event.includes('Could not launch'))).toEqual([]);
+  });
+}

@@ -1,4 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
+import { settled } from './support/page-time';
+
+// The device id the promotion's refresh keeps and sends: stored by the first refresh, so it
+// shows that a refresh has run.
+const promotionDeviceId = (page: Page) => page.evaluate(() => window.localStorage.getItem('gamification_uuid'));
 
 // The e2e build's promotion answer names "/about"; the first refresh comes
 // with the ticker's first tick, five minutes after start.
@@ -11,6 +18,7 @@ test.describe('cross-promotion', () => {
     await page.goto('/about');
     await expect(page.locator('[aria-label="About page"]')).toBeVisible();
     await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
+    expect(await promotionDeviceId(page)).toBeNull();
 
     await page.clock.fastForward(300_000);
     const banner = page.getByTestId('promotion-banner');
@@ -42,7 +50,11 @@ test.describe('cross-promotion', () => {
 
   test('no other screen shows it', async ({ page }) => {
     await page.goto('/custompage_1640255071_ab92346a7e');
+    await expect(page.locator('[aria-label="Web view page"]')).toBeVisible();
     await page.clock.fastForward(300_000);
+    // The tick's refresh has run, and what its answer brought is drawn.
+    await expect.poll(() => promotionDeviceId(page)).not.toBeNull();
+    await settled(page);
     await expect(page.locator('[aria-label="Web view page"]')).toBeVisible();
     await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
   });

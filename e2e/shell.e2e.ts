@@ -35,7 +35,7 @@ test('the first page opens the main dashboard by its one tile', async ({ page })
   await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الرئيسية');
 });
 
-test('the drawer lists its 30 entries in order and opens a chapter', async ({ page }) => {
+test('the drawer lists its 27 rows and 3 dividers in order and opens a chapter', async ({ page }) => {
   await page.goto(mainDashboard);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const rows = page.getByRole('menuitem');
@@ -127,17 +127,23 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('audio');
-    // The result and the dashboard's own tile carry the same name.
+    // The result and the dashboard's own tile carry the same name: the tile shows its picture,
+    // the result is a line of text.
     const named = page.getByRole('button', { name: 'استمع إلى الكتاب' });
+    const result = named.filter({ hasNot: page.locator('img') });
+    await expect(result).toHaveCount(1);
+    await expect(result).toHaveText('استمع إلى الكتاب');
+    // While results show, the grid underneath is out of reach: the same-named tile too.
     await expect(named).toHaveCount(1);
-    // While results show, the grid underneath is out of reach.
     await expect(page.getByRole('button', { name: 'فصول الكتاب' })).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
     await expect(page.getByRole('textbox', { name: 'Search' })).not.toBeInViewport();
-    // The grid is back: its chapters button is reachable again, the result is gone.
+    // The grid is back: its chapters button is reachable again, the result is gone, the tile is back.
     await expect(page.getByRole('button', { name: 'فصول الكتاب' })).toBeVisible();
+    await expect(result).toHaveCount(0);
     await expect(named).toHaveCount(1);
+    await expect(named.locator('img')).toHaveCount(1);
   });
 });
 

@@ -119,7 +119,7 @@ test.describe('in Arabic', () => {
     expect(frameBox?.width).toBeCloseTo(width, 0);
     const label = await frame.locator('.label').boundingBox();
     expect((label?.x ?? 0) + (label?.width ?? 0)).toBeGreaterThan(width * 0.8);
-    const back = await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).boundingBox();
+    const back = await visibleScreen(page).getByRole('button', { name: 'رجوع', exact: true }).boundingBox();
     expect(back?.x).toBeGreaterThan(width / 2);
     await page.screenshot({ path: testInfo.outputPath('chapter-rtl.png') });
   });

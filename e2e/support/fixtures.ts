@@ -1,8 +1,9 @@
-// The Playwright `test` for this project: tags each test's requests to the stand-in server so
-// parallel tests never see each other's requests, and offers helpers to read them.
+// The Playwright `test` for this project: sends the browser's requests for the stand-in's built
+// address to this run's stand-in, tagged so parallel tests never see each other's requests, and
+// offers helpers to read them.
 import { test as base, type Page } from '@playwright/test';
 
-import { standInOrigin, webOrigin } from './e2e-settings';
+import { standInOrigin, standInServer, webOrigin } from './e2e-settings';
 import { type Envelope, type RecordedRequest, TEST_TAG_HEADER } from './stand-in-server';
 
 export type StandIn = {
@@ -58,7 +59,7 @@ export function developerLog(page: Page): DeveloperLog {
 }
 
 async function control(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(`${standInOrigin}${path}`, init);
+  const response = await fetch(`${standInServer()}${path}`, init);
   if (!response.ok) throw new Error(`Stand-in ${path} answered ${response.status}`);
   return response;
 }
@@ -82,7 +83,7 @@ export const test = base.extend<{ standIn: StandIn; launchNotice: boolean; adsMo
       ({ mode, origin }) => {
         if (window.location.origin === origin) window.localStorage.setItem('testAds', mode);
       },
-      { mode: adsMode, origin: webOrigin },
+      { mode: adsMode, origin: webOrigin() },
     );
     if (!launchNotice) {
       // Only the app's own origin; the init script also runs in every frame a page opens.
@@ -90,12 +91,17 @@ export const test = base.extend<{ standIn: StandIn; launchNotice: boolean; adsMo
         ({ key, origin }) => {
           if (window.location.origin === origin) window.localStorage.setItem(key, 'true');
         },
-        { key: LAUNCH_NOTICE_KEY, origin: webOrigin },
+        { key: LAUNCH_NOTICE_KEY, origin: webOrigin() },
       );
     }
-    // Routes added later by a test take precedence and can fall back to this one.
+    // Routes added later by a test take precedence and can fall back to this one. The page keeps
+    // seeing the built address; only where the request goes changes.
+    const server = standInServer();
     await context.route(`${standInOrigin}/**`, (route) =>
-      route.fallback({ headers: { ...route.request().headers(), [TEST_TAG_HEADER]: testInfo.testId } }),
+      route.fallback({
+        url: server + route.request().url().slice(standInOrigin.length),
+        headers: { ...route.request().headers(), [TEST_TAG_HEADER]: testInfo.testId },
+      }),
     );
     await provide(context);
   },

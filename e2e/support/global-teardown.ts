@@ -1,8 +1,6 @@
-// After the suite: stop what globalSetup started.
+// After the suite: stop what globalSetup started and drop this run's copy of the web build.
 import { takeRunningServers } from './running-servers';
 
 export default async function globalTeardown(): Promise<void> {
-  const running = takeRunningServers();
-  if (!running) return;
-  await Promise.all([running.web.close(), running.standIn.close()]);
+  await takeRunningServers()?.stop();
 }

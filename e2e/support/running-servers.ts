@@ -1,6 +1,5 @@
-// The servers globalSetup started, for globalTeardown (both run in Playwright's runner process).
-type Closable = { close: () => Promise<void> };
-type Running = { web: Closable; standIn: Closable };
+// What globalSetup started, for globalTeardown (both run in Playwright's runner process).
+type Running = { stop: () => Promise<void> };
 
 const KEY = Symbol.for('kitab-app.e2e.running-servers');
 const holder = globalThis as { [KEY]?: Running };

@@ -1,9 +1,8 @@
 // A loopback stand-in for the servers the app talks to: crash-report ingest, the builder server,
-// the promotion endpoint, audio files, publisher pages. It records every request so tests can
+// the promotion endpoint, publisher pages. It records every request so tests can
 // assert on what the app sent.
-import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 
 export type RecordedRequest = {
@@ -76,39 +75,6 @@ const json = (value: unknown, status = 200): StandInReply => ({
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify(value),
 });
-
-/** The streamed book recording: one of the packaged sample MP3s. */
-const AUDIO_FILE = path.resolve(__dirname, '..', '..', 'content', 'audio', 'book-cover.mp3');
-let audioBytes: Buffer | undefined;
-
-/** Serves a file as an audio player fetches it: whole, or the byte range asked for. */
-export function audioReply(bytes: Buffer, range: string | string[] | undefined, withBody: boolean): StandInReply {
-  const base = { 'content-type': 'audio/mpeg', 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
-  const match = typeof range === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (match === null) {
-    return { status: 200, headers: { ...base, 'content-length': String(bytes.length) }, body: withBody ? bytes : undefined };
-  }
-  const [, from, to] = match;
-  let start = from === '' ? bytes.length - Number(to) : Number(from);
-  let end = from === '' || to === '' ? bytes.length - 1 : Math.min(Number(to), bytes.length - 1);
-  if (from === '' && to === '') start = bytes.length;
-  start = Math.max(0, start);
-  if (start >= bytes.length || end < start) {
-    return { status: 416, headers: { ...base, 'content-range': `bytes */${bytes.length}` } };
-  }
-  end = Math.max(end, start);
-  const part = bytes.subarray(start, end + 1);
-  return {
-    status: 206,
-    headers: { ...base, 'content-range': `bytes ${start}-${end}/${bytes.length}`, 'content-length': String(part.length) },
-    body: withBody ? part : undefined,
-  };
-}
-
-const bookAudio = (request: RecordedRequest, withBody: boolean): StandInReply => {
-  audioBytes ??= readFileSync(AUDIO_FILE);
-  return audioReply(audioBytes, request.headers.range, withBody);
-};
 
 /** Publisher pages the website activities show (EXPO_PUBLIC_PUBLISHER_ORIGIN is `/publisher` here). */
 const publisherPage = (title: string, body: string): StandInReply => ({
@@ -196,8 +162,6 @@ export const routes: StandInRoute[] = [
   ...pingRoutes,
   ...publisherRoutes,
   ...aboutRoutes,
-  { method: 'GET', path: '/audio/book.mp3', handle: (request) => bookAudio(request, true) },
-  { method: 'HEAD', path: '/audio/book.mp3', handle: (request) => bookAudio(request, false) },
   {
     method: 'POST',
     path: /^\/api\/[^/]+\/envelope\/$/,
@@ -225,7 +189,7 @@ function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   };
 }
 
-export type StandInServer = { url: string; state: StandInState; close: () => Promise<void> };
+export type StandInServer = { url: string; port: number; state: StandInState; close: () => Promise<void> };
 
 export async function startStandIn(port: number, host = '127.0.0.1'): Promise<StandInServer> {
   const state: StandInState = { requests: [], envelopes: [] };
@@ -289,8 +253,11 @@ export async function startStandIn(port: number, host = '127.0.0.1'): Promise<St
     );
     server.listen(port, host, () => resolve());
   });
+  // Port 0 asks for a free one; the address says which.
+  const { port: bound } = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host}:${bound}`,
+    port: bound,
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {

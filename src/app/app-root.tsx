@@ -24,6 +24,7 @@ import { LocaleRoot } from '../ui/locale-root';
 import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
+import type { NavigationTracing } from '../platform/crash-reports';
 import { bundledFontFiles } from '../platform/fonts';
 
 import type { ActivityConfig } from '../configuration/records';
@@ -33,6 +34,7 @@ import { notifyStackChange, type StackRoute } from '../core/navigator-observatio
 
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
 
+import { useBrowserHistory } from './browser-history';
 import { pathOfRoute, stateForPath } from './launch-route';
 
 import { screenOfEntry, unnamedScreens } from './screen-of-entry';
@@ -44,11 +46,13 @@ export type AppRootProps = {
   // What the screen frame draws from the features: search, banner strip, promotion overlay.
   readonly frameSlots: FrameSlots;
   // Observers that other features install before the route tracker (the
-  // audio route observer, crash-report navigation tracing).
+  // audio route observer).
   readonly observers?: readonly NavigatorObserver[];
+  // The crash-report SDK's navigation tracing, which watches the container itself.
+  readonly navigationTracing?: NavigationTracing;
 };
 
-export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) {
+export function AppRoot({ services, frameSlots, observers = [], navigationTracing }: AppRootProps) {
   const { config, navigationService, navigatorKey, locale } = services;
   const [fontsLoaded, fontError] = useFonts(bundledFontFiles());
 
@@ -88,6 +92,7 @@ export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) 
     }),
     [config],
   );
+  const browserHistory = useBrowserHistory(linking, navigatorKey);
 
   const stack = useRef<readonly StackRoute[]>([]);
   const onStateChange = useCallback(
@@ -100,8 +105,9 @@ export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) 
   );
   const onReady = useCallback(() => {
     onStateChange(navigatorKey.getRootState());
+    navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
-  }, [navigatorKey, onStateChange]);
+  }, [navigatorKey, onStateChange, navigationTracing]);
 
   if (!fontsLoaded && fontError === null) return null;
 
@@ -116,7 +122,7 @@ export function AppRoot({ services, frameSlots, observers = [] }: AppRootProps) 
                   ref={navigatorKey}
                   theme={navigationTheme}
                   direction={locale.isRTL ? 'rtl' : 'ltr'}
-                  linking={linking}
+                  {...browserHistory}
                   documentTitle={{ formatter: () => config.appTitle }}
                   onReady={onReady}
                   onStateChange={onStateChange}>

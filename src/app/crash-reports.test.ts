@@ -97,6 +97,36 @@ describe('crash reports on the Sentry SDK', () => {
     expect(JSON.stringify(sent[0]?.exception)).toContain('uncaught in the app');
   });
 
+  it('names the navigation tracing on every report and records navigations as breadcrumbs', async () => {
+    // A navigation container as the SDK's integration reads it.
+    const listeners = new Map<string, (event?: unknown) => void>();
+    let current = { name: '/dashboard', key: 'a' };
+    const container = {
+      addListener: (event: string, listener: (event?: unknown) => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+      getCurrentRoute: () => current,
+      getState: () => ({ index: 0, routes: [current] }),
+    };
+    reporter().traceNavigation({ current: container });
+    listeners.get('__unsafe_action__')?.({ data: { action: { type: 'PUSH', payload: { name: '/chapter' } }, noop: false } });
+    current = { name: '/chapter', key: 'b' };
+    listeners.get('state')?.();
+    // The integration reads the new route once the state change has settled.
+    await Promise.resolve();
+
+    reporter().captureException(new Error('after navigating'));
+    await flush();
+    const event = sent[0] as SentEvent & { sdk?: { integrations?: string[] }; breadcrumbs?: { category?: string; message?: string }[] };
+    expect(event.sdk?.integrations).toEqual(expect.arrayContaining(['ReactNavigation', 'UINavigationTracing']));
+    expect(event.breadcrumbs?.filter((b) => b.category?.startsWith('navigation')).map((b) => b.message)).toEqual([
+      'Navigation to /dashboard',
+      'Dispatched PUSH to /chapter',
+      'Navigation to /chapter',
+    ]);
+  });
+
   it('samples one error in ten', async () => {
     random.mockReturnValue(0.5);
     reporter().captureException(new Error('not sampled'));

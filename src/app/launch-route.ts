@@ -1,5 +1,7 @@
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
+import { withoutLeadingSlash } from '../platform/packaged-path';
+
 import type { AppConfig } from '../configuration/records';
 
 // The route a launch opens: a configured route name given by the platform
@@ -21,7 +23,7 @@ export function routeOfPath(path: string): string {
   } catch {
     // A malformed escape is simply not a configured route.
   }
-  return '/' + decoded.replace(/^\/+/, '').replace(/\/+$/, '');
+  return '/' + withoutLeadingSlash(decoded).replace(/\/+$/, '');
 }
 
 // The navigator's initial stack for a path: exactly one screen.

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { ActivePlayerRouteObserver, allowScreenOrientations, registerPlaybackService } from '../features/audio';
 
-import { setInterstitialExcludedRoutes, startAds } from '../features/ads';
+import { AdsProvider, createAdHolders, startAds } from '../features/ads';
 import { createAppPromotion } from '../features/promotion';
 
 import {
@@ -15,6 +15,7 @@ import {
 import { notificationLinkHandler } from '../features/links';
 
 import type { AppServices } from '../ui/app-services';
+import { RootBoundary } from '../ui/frame/screen-boundary';
 
 import { logEvent, setUpAnalytics } from '../platform/analytics';
 import { appPreferences } from '../platform/preferences';
@@ -34,7 +35,7 @@ import { AppRoot } from './app-root';
 
 import { appFrameSlots } from './frame-slots';
 import { createRootHost } from './root-host';
-import { startApp } from './startup';
+import { startApp, startRoot } from './startup';
 
 export function main(): void {
   // The platform asks for the registered component as soon as the bundle has
@@ -51,12 +52,14 @@ export function main(): void {
     captureException: (error, hint) => crashReporter.captureException(error, hint),
   });
   const navigatorKey = createNavigationContainerRef<ParamListBase>();
+  // The ad holders of the process: filled by ad start-up, read by the promotion and the ad views.
+  const ads = createAdHolders();
 
   startApp({
     loadPreferences: () => preferences.load(),
     buildConfig: () => buildAppConfig(readBuildSettings(), bundledFontService),
     crashReporter,
-    startAds: (config) => startAds(config, { navigationService, crashReporter }),
+    startAds: (config) => startAds(config, { ads, navigationService, crashReporter }),
     startCloudCore,
     createAnalyticsListener: () => new AnalyticsNavigationListener(preferences),
     addGuard: (guard) => navigationService.addGuard(guard),
@@ -70,16 +73,39 @@ export function main(): void {
         locale: supportedLocale(deviceLocales()),
         activePlayer: createActivePlayerModel(),
       };
-      // Created when the root starts; its first refresh comes with the first tick.
-      const promotion = createAppPromotion(config, readBuildSettings(), preferences, setInterstitialExcludedRoutes);
-      pushSetup(navigatorKey, config.activityEntries, {
-        sdk: createPushSdk({ developerDelivery: readBuildSettings().webNotificationHook === 'on' }),
-        appId: config.pushAppId,
-        openNotificationLink: notificationLinkHandler({ config, navigationService, navigatorKey }),
-      });
       // The audio route observer goes first among the navigator observers.
       const observers = [new ActivePlayerRouteObserver(services.activePlayer, allowScreenOrientations)];
-      host.mount(<AppRoot services={services} frameSlots={appFrameSlots(promotion)} observers={observers} />);
+      // Nothing that can fail stands before the first screen: a failing step
+      // is reported and leaves out only its own part.
+      startRoot({
+        report: (error, hint) => crashReporter.captureException(error, hint),
+        // Created when the root starts; its first refresh comes with the first tick.
+        prepare: ['promotion start-up', () => createAppPromotion(config, readBuildSettings(), preferences, ads.interstitials)],
+        mount: (promotion) =>
+          host.mount(
+            <RootBoundary crashReporter={crashReporter} languageCode={services.locale.languageCode}>
+              <AdsProvider ads={ads}>
+                <AppRoot
+                  services={services}
+                  frameSlots={appFrameSlots(promotion)}
+                  observers={observers}
+                  navigationTracing={crashReporter}
+                />
+              </AdsProvider>
+            </RootBoundary>,
+          ),
+        afterMount: [
+          [
+            'push set-up',
+            () =>
+              pushSetup(navigatorKey, config.activityEntries, {
+                sdk: createPushSdk({ developerDelivery: readBuildSettings().webNotificationHook === 'on' }),
+                appId: config.pushAppId,
+                openNotificationLink: notificationLinkHandler({ config, navigationService, navigatorKey }),
+              }),
+          ],
+        ],
+      });
     },
     setUpAnalytics,
   });

@@ -3,7 +3,7 @@ import type { CrashReporter } from '../platform/crash-reports';
 import { debugLog, setDebugLogHook } from '../platform/debug-log';
 import { watchDeveloperLog } from '../platform/developer-log';
 import type { NavigationGuard } from '../core/navigation-service';
-import { startApp, type StartupDeps } from './startup';
+import { startApp, startRoot, type StartupDeps } from './startup';
 
 const config = {
   applicationId: 'com.example.book',
@@ -106,5 +106,69 @@ describe('start-up sequence', () => {
     expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no services file']);
     expect(guards).toEqual([]);
     expect(calls).toContain('root');
+  });
+});
+
+describe('root start', () => {
+  it('keeps the launch event when the root fails to start, and says which step failed', async () => {
+    const { calls, deps } = setUp({
+      runRoot: () => {
+        throw new Error('no locale');
+      },
+    });
+    await startApp(deps).runner;
+    const capture = calls.indexOf('capture Error: no locale {"Exception in root start: ":"Error: no locale"}');
+    expect(capture).toBeGreaterThan(-1);
+    expect(calls.indexOf('analytics')).toBeGreaterThan(capture);
+  });
+
+  type Steps = { prepare?: () => string; mount?: () => void; push?: () => void; later?: () => void };
+
+  function runRoot(fail: Steps) {
+    const calls: string[] = [];
+    const step =
+      <T,>(name: string, run: (() => T) | undefined, value: T) =>
+      () => {
+        calls.push(name);
+        return run === undefined ? value : run();
+      };
+    startRoot<string>({
+      report: (error, hint) => calls.push(`report ${String(error)} ${JSON.stringify(hint)}`),
+      prepare: ['promotion start-up', step('prepare', fail.prepare, 'promotion')],
+      mount: (prepared) => {
+        calls.push(`mount with ${String(prepared)}`);
+        fail.mount?.();
+      },
+      afterMount: [
+        ['push set-up', step('push', fail.push, undefined)],
+        ['later step', step('later', fail.later, undefined)],
+      ],
+    });
+    return calls;
+  }
+
+  const boom = (what: string) => () => {
+    throw new Error(what);
+  };
+
+  it.each<[string, Steps, string[]]>([
+    ['all succeed', {}, ['prepare', 'mount with promotion', 'push', 'later']],
+    [
+      'the promotion fails: the root mounts without it',
+      { prepare: boom('no uuid') },
+      ['prepare', 'report Error: no uuid {"Exception in promotion start-up: ":"Error: no uuid"}', 'mount with undefined', 'push', 'later'],
+    ],
+    [
+      'push set-up fails after the root is mounted; later steps still run',
+      { push: boom('no push sdk') },
+      ['prepare', 'mount with promotion', 'push', 'report Error: no push sdk {"Exception in push set-up: ":"Error: no push sdk"}', 'later'],
+    ],
+    [
+      'mounting fails: the steps after it still run',
+      { mount: boom('no host') },
+      ['prepare', 'mount with promotion', 'report Error: no host {"Exception in root mount: ":"Error: no host"}', 'push', 'later'],
+    ],
+  ])('%s', (_name, fail, expected) => {
+    expect(runRoot(fail)).toEqual(expected);
   });
 });

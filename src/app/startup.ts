@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../platform/crash-reports';
+import type { CrashHint, CrashReporter } from '../platform/crash-reports';
 import { discardDebugLine, setDebugLogHook, debugLog } from '../platform/debug-log';
 import { developerLog } from '../platform/developer-log';
 
@@ -26,6 +26,40 @@ export type StartupDeps = {
 
 export const adsInitHint = 'Exception in ads initialization: ';
 
+// The one-entry hint of a start-up step that failed, as the ads step has.
+const startupHint = (step: string, error: unknown): CrashHint => ({ [`Exception in ${step}: `]: errorText(error) });
+
+type Report = (error: unknown, hint: CrashHint) => void;
+
+// Runs one start-up step; a throw is reported and goes no further.
+function guardedStep<T>(step: string, run: () => T, report: Report): T | undefined {
+  try {
+    return run();
+  } catch (error) {
+    report(error, startupHint(step, error));
+    return undefined;
+  }
+}
+
+type Step<T> = readonly [step: string, run: () => T];
+
+export type RootStart<Prepared> = {
+  // What the root is drawn with (the promotion controller); undefined when it failed.
+  readonly prepare: Step<Prepared>;
+  readonly mount: (prepared: Prepared | undefined) => void;
+  // Steps that need the root's navigator key but not its first screen (push set-up).
+  readonly afterMount: readonly Step<void>[];
+  readonly report: Report;
+};
+
+// The root's start: nothing that can fail stands between it and the first
+// screen. A failing step is reported and leaves only its own part out.
+export function startRoot<Prepared>(start: RootStart<Prepared>): void {
+  const prepared = guardedStep(...start.prepare, start.report);
+  guardedStep('root mount', () => start.mount(prepared), start.report);
+  for (const [step, run] of start.afterMount) guardedStep(step, run, start.report);
+}
+
 // The entry sequence. Returns once the runner is scheduled; the returned
 // promise settles when the runner has finished (for tests).
 export function startApp(deps: StartupDeps): { config: AppConfig; runner: Promise<void> } {
@@ -50,8 +84,10 @@ export function startApp(deps: StartupDeps): { config: AppConfig; runner: Promis
         developerLog(errorText(error));
       },
     );
-    deps.runRoot(config);
-    deps.setUpAnalytics(config);
+    const report: Report = (error, hint) => crashReporter.captureException(error, hint);
+    // A root that failed to start must not also lose the launch event.
+    guardedStep('root start', () => deps.runRoot(config), report);
+    guardedStep('analytics set-up', () => deps.setUpAnalytics(config), report);
   })().catch((error: unknown) => crashReporter.captureException(error));
 
   configureCrashScope(crashReporter, config);

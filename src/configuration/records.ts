@@ -64,19 +64,23 @@ export type AudioTrackConfig = {
 
 export type AudioTrackList = { readonly tracks: readonly AudioTrackConfig[] };
 
-// Ten player option flags in declaration order; only the fourth and sixth
-// change what the app does.
+/**
+ * The audio player's ten option flags, in the builder's order. The fourth and
+ * sixth add "Set as notification" and "Set as alarm" to the ringtone menu; the
+ * other eight are carried as configured and change nothing (what they might
+ * enable is not settled), so each is named by its place among the ten.
+ */
 export type AudioPlayerOptions = {
-  readonly option1: boolean;
-  readonly option2: boolean;
-  readonly option3: boolean;
+  readonly unusedFlag1: boolean;
+  readonly unusedFlag2: boolean;
+  readonly unusedFlag3: boolean;
   readonly offerSetAsNotification: boolean;
-  readonly option5: boolean;
+  readonly unusedFlag5: boolean;
   readonly offerSetAsAlarm: boolean;
-  readonly option7: boolean;
-  readonly option8: boolean;
-  readonly option9: boolean;
-  readonly option10: boolean;
+  readonly unusedFlag7: boolean;
+  readonly unusedFlag8: boolean;
+  readonly unusedFlag9: boolean;
+  readonly unusedFlag10: boolean;
 };
 
 export type AudioPlayerActivity = ActivityFields &

@@ -25,5 +25,11 @@ export type CrashReporter = {
   captureException(error: unknown, hint?: CrashHint): void;
 };
 
+// The SDK's own navigation tracing: handed the mounted navigation container
+// (its ref), it records navigations as breadcrumbs and, with tracing on, spans.
+export type NavigationTracing = {
+  traceNavigation(container: unknown): void;
+};
+
 // Platform adapters: crash-reports.web.ts (browser), crash-reports.native.ts (Android).
-export declare function createCrashReporter(): CrashReporter;
+export declare function createCrashReporter(): CrashReporter & NavigationTracing;

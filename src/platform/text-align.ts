@@ -1,9 +1,9 @@
-import { I18nManager } from 'react-native';
+// Which physical edge text starts from, and the layout's direction.
 
-// Text aligned to the start edge. React Native on Android swaps "left" and
-// "right" in right-to-left layouts, so "left" already means start there.
-export function textAlignStart(): 'left' | 'right' {
-  return 'left';
-}
+/** The text alignment ("left" or "right") that puts text against the start edge of the current layout. */
+export type TextAlignStart = () => 'left' | 'right';
 
-export const isRtlLayout = (): boolean => I18nManager.getConstants().isRTL;
+// Platform adapters: text-align.native.ts (Android), text-align.web.ts (the browser).
+export declare const textAlignStart: TextAlignStart;
+/** Whether the app is laid out right to left. */
+export declare const isRtlLayout: () => boolean;

@@ -1,8 +1,8 @@
 import { I18nManager } from 'react-native';
 
-// The browser takes "left" and "right" literally, so pick the start edge here.
-export function textAlignStart(): 'left' | 'right' {
-  return I18nManager.getConstants().isRTL ? 'right' : 'left';
-}
+import type * as Port from './text-align';
 
-export const isRtlLayout = (): boolean => I18nManager.getConstants().isRTL;
+// The browser takes "left" and "right" literally, so pick the start edge here.
+export const textAlignStart: typeof Port.textAlignStart = () => (I18nManager.getConstants().isRTL ? 'right' : 'left');
+
+export const isRtlLayout: typeof Port.isRtlLayout = () => I18nManager.getConstants().isRTL;

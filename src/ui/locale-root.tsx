@@ -1,17 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { AppLocale } from '../core/locale-rule';
 
-// Android lays out right to left when the app's locale asks for it. The
-// setting is kept by the system and takes full effect from the next start;
-// with the device in a right-to-left language it already holds on the first.
-export function LocaleRoot({ locale, children }: { locale: AppLocale; children: ReactNode }) {
-  useEffect(() => {
-    I18nManager.allowRTL(locale.isRTL);
-    I18nManager.forceRTL(locale.isRTL);
-  }, [locale.isRTL]);
-  return <View style={styles.fill}>{children}</View>;
-}
+/** The app's locale and the tree it lays out. */
+export type LocaleRootProps = { readonly locale: AppLocale; readonly children: ReactNode };
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Platform adapters: locale-root.native.tsx (Android), locale-root.web.tsx (the browser).
+/** The root view that lays the app out in its locale's direction and language. */
+export declare function LocaleRoot(props: LocaleRootProps): ReactElement;

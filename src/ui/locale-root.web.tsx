@@ -1,7 +1,9 @@
-import { type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { I18nManager, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { AppLocale } from '../core/locale-rule';
+
+import type * as Port from './locale-root';
 
 // react-native-web takes the language and direction of a subtree from the
 // `lang` and `dir` of a view; components that ask I18nManager (Paper's icons,
@@ -23,13 +25,13 @@ function applyDocumentDirection(locale: AppLocale): void {
   }
 }
 
-export function LocaleRoot({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+export const LocaleRoot: typeof Port.LocaleRoot = function LocaleRoot({ locale, children }: Port.LocaleRootProps): ReactElement {
   applyDocumentDirection(locale);
   return (
     <WebView style={styles.fill} lang={locale.languageTag} dir={locale.isRTL ? 'rtl' : 'ltr'}>
       {children}
     </WebView>
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -202,10 +202,10 @@ describe('activities', () => {
         info: { title: 'حدائق الحكمة', artist: expect.stringMatching(/^[\u0600-\u06FF ]+$/) },
       },
     ]);
-    const { option1, option2, option3, offerSetAsNotification, option5 } = audioPlayer;
-    const { offerSetAsAlarm, option7, option8, option9, option10 } = audioPlayer;
-    const flags = [option1, option2, option3, offerSetAsNotification, option5];
-    flags.push(offerSetAsAlarm, option7, option8, option9, option10);
+    const { unusedFlag1, unusedFlag2, unusedFlag3, offerSetAsNotification, unusedFlag5 } = audioPlayer;
+    const { offerSetAsAlarm, unusedFlag7, unusedFlag8, unusedFlag9, unusedFlag10 } = audioPlayer;
+    const flags = [unusedFlag1, unusedFlag2, unusedFlag3, offerSetAsNotification, unusedFlag5];
+    flags.push(offerSetAsAlarm, unusedFlag7, unusedFlag8, unusedFlag9, unusedFlag10);
     expect(flags).toEqual([false, true, false, true, false, true, true, true, true, false]);
   });
 

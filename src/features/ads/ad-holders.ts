@@ -1,28 +1,37 @@
+import { developerLog } from '../../platform/developer-log';
+
+import { interstitialAds, type InterstitialAds } from './ad-network';
 import { BannerRegistry } from './banner-registry';
-import type { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager } from './interstitial-manager';
 import { NativeAdRegistry } from './native-ad-registry';
 
-// The process-wide ad holders. The two registries exist from the start,
-// empty until ad start-up fills them; the interstitial schedule is made by
-// ad start-up.
-export const bannerRegistry = new BannerRegistry();
-export const nativeAdRegistry = new NativeAdRegistry();
+/**
+ * The three ad holders of the process. app/ makes them once and hands them to ad start-up
+ * (which fills them), to the cross-promotion (which sets the excluded routes) and, through
+ * AdsProvider, to the banner strips and native ad cards. Empty until ad start-up fills them.
+ */
+export type AdHolders = {
+  readonly bannerRegistry: BannerRegistry;
+  readonly nativeAdRegistry: NativeAdRegistry;
+  readonly interstitials: InterstitialManager;
+};
 
-let interstitialManager: InterstitialManager | undefined;
-let excludedRoutes: readonly string[] = [];
+export type AdHoldersOptions = {
+  /** The interstitial side of the ad network; the platform's own by default. */
+  readonly network?: InterstitialAds;
+  /** Wall clock, milliseconds since the epoch. */
+  readonly now?: () => number;
+};
 
-export function currentInterstitialManager(): InterstitialManager | undefined {
-  return interstitialManager;
-}
-
-export function installInterstitialManager(manager: InterstitialManager): void {
-  interstitialManager = manager;
-  manager.excludedRoutes = excludedRoutes;
-}
-
-// For the cross-promotion: replaces the routes on which no interstitial
-// comes. A list given before ad start-up applies once the schedule exists.
-export function setInterstitialExcludedRoutes(routes: readonly string[]): void {
-  excludedRoutes = [...routes];
-  if (interstitialManager !== undefined) interstitialManager.excludedRoutes = excludedRoutes;
+/** Fresh, empty holders; app/ makes them once per process. */
+export function createAdHolders(options: AdHoldersOptions = {}): AdHolders {
+  return {
+    bannerRegistry: new BannerRegistry(),
+    nativeAdRegistry: new NativeAdRegistry(),
+    interstitials: new InterstitialManager({
+      network: options.network ?? interstitialAds,
+      now: options.now ?? Date.now,
+      developerLog,
+    }),
+  };
 }

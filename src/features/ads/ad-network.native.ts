@@ -1,9 +1,7 @@
-import type { ReactElement } from 'react';
+import type * as Port from './ad-network';
+import { AudienceNetworkBanner, AudienceNetworkNativeAd, createAudienceNetworkInterstitials } from './audience-network-ads';
 
-import type { BannerViewProps, InterstitialAds, NativeAdViewProps } from './ad-network';
-import { FbadsBannerView, fbadsInterstitials, FbadsNativeAdView } from './fbads-adapter';
-
-// Android: the Audience Network SDK through react-native-fbads.
-export const interstitialAds: InterstitialAds = fbadsInterstitials;
-export const BannerAdView: (props: BannerViewProps) => ReactElement | null = FbadsBannerView;
-export const NativeAdView: (props: NativeAdViewProps) => ReactElement | null = FbadsNativeAdView;
+/** Android: the Audience Network SDK through the app's own Expo module (modules/audience-network). */
+export const interstitialAds = createAudienceNetworkInterstitials() satisfies typeof Port.interstitialAds;
+export const BannerAdView = AudienceNetworkBanner satisfies typeof Port.BannerAdView;
+export const NativeAdView = AudienceNetworkNativeAd satisfies typeof Port.NativeAdView;

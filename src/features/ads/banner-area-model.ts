@@ -5,8 +5,10 @@ import { Observable } from '../../core/observable';
 import { adDataText, type AdEventData, type BannerEvent } from './ad-events';
 import { bannerNetworkKind, type BannerRegistry } from './banner-registry';
 
+/** Whether the strip's banner has loaded; it only triggers a redraw, the strip looks the same. */
 export type BannerState = 'notLoaded' | 'loaded';
 
+/** How long after LOADED the strip's state turns loaded. */
 export const bannerLoadedDelayMs = 100;
 
 export type BannerAreaDeps = {
@@ -17,7 +19,7 @@ export type BannerAreaDeps = {
   readonly setTimeout: (run: () => void, ms: number) => unknown;
 };
 
-// One banner strip: the placement it chose when it was made, and its state.
+/** One banner strip: the placement it chose when it was made, and its state. */
 export class BannerAreaModel {
   readonly placement: BannerPlacement | undefined;
   readonly state = new Observable<BannerState>('notLoaded');

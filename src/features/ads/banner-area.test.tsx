@@ -5,8 +5,9 @@ import { webPageActivity } from '../../configuration/records';
 import { BottomStrip } from '../../ui/frame/bottom-strip';
 import { testPage } from '../../test-support/activities';
 import { WithFrameSlots } from '../../test-support/frame-slots';
-import { bannerRegistry } from './ad-holders';
+import { createAdHolders, type AdHolders } from './ad-holders';
 import type { BannerViewProps } from './ad-network';
+import { AdsProvider } from './ads-context';
 
 const mockEvents: [string, unknown][] = [];
 jest.mock('../../platform/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
@@ -24,28 +25,30 @@ jest.mock('./ad-network', () => ({
 const page = testPage('1640255071_ab92346a7e');
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
+let ads: AdHolders;
 beforeEach(() => {
-  bannerRegistry.placements.length = 0;
+  ads = createAdHolders({ network: { load: async () => false, show: async () => false } });
   mockEvents.length = 0;
 });
 
+// The strip as a framed screen shows it, with the process's ad holders above it.
+const strip = (activity: Parameters<typeof BottomStrip>[0]['activity']) => (
+  <AdsProvider ads={ads}>
+    <WithFrameSlots>
+      <BottomStrip activity={activity} />
+    </WithFrameSlots>
+  </AdsProvider>
+);
+
 describe('the bottom strip', () => {
   it('with banners off is an empty element of size zero', () => {
-    const view = render(
-      <WithFrameSlots>
-        <BottomStrip activity={webPageActivity({ ...page, bannerEnabled: false })} />
-      </WithFrameSlots>,
-    );
+    const view = render(strip(webPageActivity({ ...page, bannerEnabled: false })));
     expect(screen.queryByTestId('banner-area')).toBeNull();
     expect(view.UNSAFE_getAllByType(View).map(styleOf)).toEqual([{ width: 0, height: 0 }]);
   });
 
   it('with banners on and no placement is the top line and the inner space alone', () => {
-    render(
-      <WithFrameSlots>
-        <BottomStrip activity={page} />
-      </WithFrameSlots>,
-    );
+    render(strip(page));
     expect(styleOf(screen.getByTestId('banner-area'))).toEqual({
       borderTopWidth: 0.5,
       borderTopColor: 'black',
@@ -58,12 +61,8 @@ describe('the bottom strip', () => {
   });
 
   it('shows the SDK banner of the placement, 320 × 50, kept alive', () => {
-    bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '482910375618204_593817264059183' }]);
-    render(
-      <WithFrameSlots>
-        <BottomStrip activity={page} />
-      </WithFrameSlots>,
-    );
+    ads.bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '482910375618204_593817264059183' }]);
+    render(strip(page));
     expect(JSON.parse(screen.getByTestId('sdk-banner').props.children as string)).toEqual({
       placementId: '482910375618204_593817264059183',
       width: 320,
@@ -73,14 +72,31 @@ describe('the bottom strip', () => {
     });
   });
 
-  it('counts an impression on every LOADED and keeps the strip as it is', () => {
-    jest.useFakeTimers();
-    bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '1_2' }]);
+  it('reads its registry from the provider above it: outside one, and in another one, it shows no banner', () => {
+    ads.bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '1_2' }]);
     render(
       <WithFrameSlots>
         <BottomStrip activity={page} />
       </WithFrameSlots>,
     );
+    expect(screen.getByTestId('banner-area')).toBeTruthy();
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+    screen.unmount();
+    const other = createAdHolders();
+    render(
+      <AdsProvider ads={other}>
+        <WithFrameSlots>
+          <BottomStrip activity={page} />
+        </WithFrameSlots>
+      </AdsProvider>,
+    );
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+  });
+
+  it('counts an impression on every LOADED and keeps the strip as it is', () => {
+    jest.useFakeTimers();
+    ads.bannerRegistry.register([{ kind: 'BannerPlacement', placementId: '1_2' }]);
+    render(strip(page));
     act(() => mockBannerProps?.listener('LOADED', {}));
     act(() => jest.advanceTimersByTime(100));
     act(() => mockBannerProps?.listener('LOADED', {}));

@@ -9,14 +9,17 @@ import { logEvent } from '../../platform/analytics';
 
 import type { ActivityConfig } from '../../configuration/records';
 
-import { bannerRegistry } from './ad-holders';
 import { BannerAdView } from './ad-network';
+import { useAdViewSources } from './ads-context';
 import { BannerAreaModel } from './banner-area-model';
 
-// The banner strip at the bottom of a screen whose activity shows banners:
-// a black top line, space above and below, the system's safe region, and the
-// banner centred inside. Without a placement it is the line and the space.
+/**
+ * The banner strip at the bottom of a screen whose activity shows banners:
+ * a black top line, space above and below, the system's safe region, and the
+ * banner centred inside. Without a placement it is the line and the space.
+ */
 export function BannerArea({ activity }: { activity: ActivityConfig }) {
+  const { bannerRegistry } = useAdViewSources();
   const [model] = useState(
     () =>
       new BannerAreaModel(activity, {

@@ -4,10 +4,13 @@ import type { NavigationGuard } from '../../core/navigation-service';
 
 import { pickShuffled } from './shuffle';
 
+/** The network kind an activity lists in `bannerNetworks` to allow banner placements. */
 export const bannerNetworkKind = 'facebookBanner';
 
-// The banner placements of this process. As a navigation guard it never
-// takes a navigation over.
+/**
+ * The banner placements of this process. As a navigation guard it never
+ * takes a navigation over.
+ */
 export class BannerRegistry implements NavigationGuard {
   readonly placements: BannerPlacement[] = [];
   // Which registry a placement was registered with; the records are frozen.

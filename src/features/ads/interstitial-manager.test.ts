@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation-service';
 import { testPage } from '../../test-support/activities';
 import type { AdEventData, InterstitialEvent, InterstitialListener } from './ad-events';
 import type { InterstitialAds } from './ad-network';
-import { InterstitialManager, type ServerSwitch } from './interstitial-manager';
+import { InterstitialManager, type ServerAdSettings } from './interstitial-manager';
 
 // The network as the schedule sees it: loads and shows are recorded, and the
 // test plays the SDK's events to the newest load's listener.
@@ -43,10 +43,8 @@ function setUp(options: { threshold?: number; placements?: InterstitialPlacement
   const network = new FakeNetwork();
   const log: string[] = [];
   const manager = new InterstitialManager({ network, now: () => clock, developerLog: (line) => log.push(line) });
-  manager.placements.push(...(options.placements ?? [placement('A')]));
-  manager.interval = options.interval ?? 120_000;
-  manager.threshold = options.threshold ?? 2;
-  manager.started = true;
+  manager.addPlacements(options.placements ?? [placement('A')]);
+  manager.start({ intervalMs: options.interval ?? 120_000, threshold: options.threshold ?? 2 });
   const service = new NavigationService({ logEvent: () => {}, captureException: (error) => { throw error; } });
   service.addGuard(manager);
   // The carry-out step the service hands its guards, per navigation, so a
@@ -131,7 +129,7 @@ describe('InterstitialManager', () => {
 
   it('with an interval of 0 shows a loaded ad on every qualifying navigation', async () => {
     const env = setUp();
-    env.manager.interval = 0; // a ping answer "interstitialDelay": 0
+    env.manager.applyServerSettings({ intervalMs: 0 }); // a ping answer "interstitialDelay": 0
     await loadedAfterThreshold(env, 2);
     for (let i = 0; i < 3; i++) {
       expect(await env.navigate()).toBe(false);
@@ -142,13 +140,14 @@ describe('InterstitialManager', () => {
   });
 
   describe('the server switch', () => {
-    it.each<[string, ServerSwitch, boolean]>([
-      ['ads switched off by the server', { pingEnabled: true, serverEnabled: false }, false],
-      ['ads switched on by the server', { pingEnabled: true, serverEnabled: true }, true],
-      ['the ping off: the switch is not consulted', { pingEnabled: false, serverEnabled: false }, true],
-    ])('%s', async (_, serverSwitch, shows) => {
+    it.each<[string, ServerAdSettings[], boolean]>([
+      ['ads switched off by the server', [{ interstitialsEnabled: false }], false],
+      ['ads switched on by the server', [{ interstitialsEnabled: true }], true],
+      ['no answer yet (or the ping off): the switch is on', [], true],
+      ['an answer with only an interval keeps the switch', [{ interstitialsEnabled: false }, { intervalMs: 0 }], false],
+    ])('%s', async (_, answers, shows) => {
       const env = setUp();
-      env.manager.serverSwitch = serverSwitch;
+      for (const answer of answers) env.manager.applyServerSettings(answer);
       await loadedAfterThreshold(env, 2);
       expect(await env.navigate()).toBe(!shows);
       expect(env.network.shows).toEqual(shows ? ['A'] : []);
@@ -158,11 +157,10 @@ describe('InterstitialManager', () => {
 
     it('shows again once a later answer switches ads back on', async () => {
       const env = setUp();
-      const serverSwitch = { pingEnabled: true, serverEnabled: false };
-      env.manager.serverSwitch = serverSwitch;
+      env.manager.applyServerSettings({ interstitialsEnabled: false });
       await loadedAfterThreshold(env, 2);
       for (let i = 0; i < 5; i++) expect(await env.navigate()).toBe(true);
-      serverSwitch.serverEnabled = true;
+      env.manager.applyServerSettings({ interstitialsEnabled: true });
       expect(await env.navigate()).toBe(false);
     });
   });
@@ -170,10 +168,10 @@ describe('InterstitialManager', () => {
   it('never shows on an excluded route, even with a loaded ad; the list can be replaced', async () => {
     const env = setUp();
     await loadedAfterThreshold(env, 2);
-    env.manager.excludedRoutes = [other.route];
+    env.manager.setExcludedRoutes([other.route]);
     expect(await env.navigate(other)).toBe(true);
     expect(env.network.shows).toEqual([]);
-    env.manager.excludedRoutes = [];
+    env.manager.setExcludedRoutes([]);
     expect(await env.navigate(other)).toBe(false);
   });
 
@@ -284,6 +282,20 @@ describe('InterstitialManager', () => {
       env.network.emit('DISMISSED');
       expect(env.opened.filter((route) => route === other.route)).toHaveLength(1);
     });
+  });
+
+  it('keeps an interval a server answer set before start, and owns the placements it is given', () => {
+    const manager = new InterstitialManager({ network: new FakeNetwork(), now: () => 0, developerLog: () => {} });
+    const early = placement('A');
+    manager.applyServerSettings({ intervalMs: 60_000 });
+    manager.addPlacements([early]);
+    manager.start({ intervalMs: 120_000, threshold: 3 });
+    expect({ interval: manager.interval, threshold: manager.threshold, started: manager.started }).toEqual({ interval: 60_000, threshold: 3, started: true });
+    expect(manager.placements).toEqual([early]);
+    expect(manager.stateOf(early).manager).toBe(manager);
+    // A later answer still replaces it.
+    manager.applyServerSettings({ intervalMs: 0 });
+    expect(manager.interval).toBe(0);
   });
 
   it('refuses to run before ad start-up has configured it', async () => {

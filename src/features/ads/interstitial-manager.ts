@@ -5,15 +5,22 @@ import type { NavigationGuard } from '../../core/navigation-service';
 import { adDataText, type AdEventData, type InterstitialEvent } from './ad-events';
 import type { InterstitialAds } from './ad-network';
 
+/** The network kind an activity lists in `interstitialNetworks` to allow interstitial placements. */
 export const interstitialNetworkKind = 'facebookInterstitial';
+/** After a load error, no new load of that placement for this long. */
 export const loadErrorPauseMs = 30_000;
 
-// What the builder ping tells the schedule: whether the server switch is
-// consulted at all, and its last answer.
-export type ServerSwitch = { readonly pingEnabled: boolean; readonly serverEnabled: boolean };
+/**
+ * What the builder server's answer changes in the schedule; an absent key changes nothing.
+ * `interstitialsEnabled` false keeps every interstitial off screen (loads go on) until an answer
+ * says true again.
+ */
+export type ServerAdSettings = {
+  readonly interstitialsEnabled?: boolean;
+  readonly intervalMs?: number;
+};
 
-// Run-time state of one placement. The configuration records are frozen, so
-// it lives beside them, keyed by the record.
+/** Run-time state of one placement, kept beside the frozen configuration record. */
 export type InterstitialPlacementState = {
   manager: InterstitialManager | undefined;
   loaded: boolean;
@@ -23,29 +30,87 @@ export type InterstitialPlacementState = {
 
 export type InterstitialManagerDeps = {
   readonly network: InterstitialAds;
-  // Wall clock, milliseconds since the epoch.
+  /** Wall clock, milliseconds since the epoch. */
   readonly now: () => number;
   readonly developerLog: (message: string) => void;
 };
 
-// Decides when a full-screen ad comes between two screens. As a navigation
-// guard it may keep a navigation and carry it out when the ad is dismissed.
+/**
+ * Decides when a full-screen ad comes between two screens. As a navigation guard it may keep a
+ * navigation and carry it out when the ad is dismissed. Others change it only through its
+ * operations: ad start-up adds the placements and starts it, the builder ping applies the
+ * server's settings, the cross-promotion replaces the excluded routes.
+ */
 export class InterstitialManager implements NavigationGuard {
-  placements: InterstitialPlacement[] = [];
-  interval: number | undefined = undefined;
   lastShownAtMs = 0;
   lastShown: InterstitialPlacement | undefined = undefined;
   navigationCount = 0;
-  threshold: number | undefined = undefined;
-  started = false;
-  // Replaced as a whole by the cross-promotion on every refresh.
-  excludedRoutes: readonly string[] = [];
   pendingNavigation: (() => void) | undefined = undefined;
-  serverSwitch: ServerSwitch | undefined = undefined;
 
+  private readonly placementList: InterstitialPlacement[] = [];
+  private intervalMs: number | undefined = undefined;
+  private drawnThreshold: number | undefined = undefined;
+  private isStarted = false;
+  private excluded: readonly string[] = [];
+  private serverSwitchOn = true;
   private readonly states = new WeakMap<InterstitialPlacement, InterstitialPlacementState>();
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
+
+  get placements(): readonly InterstitialPlacement[] {
+    return this.placementList;
+  }
+
+  /** Minimum time from one shown interstitial to the next; none until start or a server answer. */
+  get interval(): number | undefined {
+    return this.intervalMs;
+  }
+
+  /** Navigations needed before the first interstitial. */
+  get threshold(): number | undefined {
+    return this.drawnThreshold;
+  }
+
+  get started(): boolean {
+    return this.isStarted;
+  }
+
+  get excludedRoutes(): readonly string[] {
+    return this.excluded;
+  }
+
+  /** The server's last word on interstitials: on until an answer switches them off. */
+  get serverEnabled(): boolean {
+    return this.serverSwitchOn;
+  }
+
+  /** Appends placements in order; each now belongs to this schedule. */
+  addPlacements(placements: readonly InterstitialPlacement[]): void {
+    for (const placement of placements) {
+      this.placementList.push(placement);
+      this.stateOf(placement).manager = this;
+    }
+  }
+
+  /**
+   * Makes the schedule usable. An interval a server answer has already set (the first ping may
+   * answer before start-up gets here) is kept.
+   */
+  start(settings: { readonly intervalMs: number; readonly threshold: number }): void {
+    this.intervalMs ??= settings.intervalMs;
+    this.drawnThreshold = settings.threshold;
+    this.isStarted = true;
+  }
+
+  applyServerSettings(settings: ServerAdSettings): void {
+    if (settings.interstitialsEnabled !== undefined) this.serverSwitchOn = settings.interstitialsEnabled;
+    if (settings.intervalMs !== undefined) this.intervalMs = settings.intervalMs;
+  }
+
+  /** Replaces, as a whole, the routes on which no interstitial comes. */
+  setExcludedRoutes(routes: readonly string[]): void {
+    this.excluded = [...routes];
+  }
 
   stateOf(placement: InterstitialPlacement): InterstitialPlacementState {
     let state = this.states.get(placement);
@@ -57,10 +122,10 @@ export class InterstitialManager implements NavigationGuard {
   }
 
   async beforeNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean> {
-    if (!this.started || this.threshold === undefined) {
+    if (!this.isStarted || this.drawnThreshold === undefined) {
       throw new Error('The interstitial schedule was used before ad start-up configured it');
     }
-    if (this.navigationCount < this.threshold) return false;
+    if (this.navigationCount < this.drawnThreshold) return false;
     if (this.placements.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
     if (this.excludedRoutes.includes(activity.route)) return false;
@@ -69,14 +134,15 @@ export class InterstitialManager implements NavigationGuard {
 
     const now = this.deps.now();
     this.pendingNavigation = undefined;
-    if (this.lastShownAtMs !== 0 && this.interval !== undefined && now - this.lastShownAtMs < this.interval) return false;
+    if (this.lastShownAtMs !== 0 && this.intervalMs !== undefined && now - this.lastShownAtMs < this.intervalMs) return false;
 
     let fallback: InterstitialPlacement | undefined;
     for (const candidate of candidates) {
       const state = this.stateOf(candidate);
       if (!state.loaded && !state.loading) this.load(candidate);
       if (!state.loaded) continue;
-      if (this.serverSwitch?.pingEnabled === true && !this.serverSwitch.serverEnabled) continue;
+      // The server switch; with the ping off no answer ever turns it off.
+      if (!this.serverSwitchOn) continue;
       if (candidate !== this.lastShown) {
         this.lastShown = candidate;
         this.holdAndShow(candidate, proceed, now);

@@ -4,10 +4,13 @@ import { Observable } from '../../core/observable';
 
 import { nativeAdNetworkKind, type NativeAdCallbacks, type NativeAdSlot } from './native-ad-registry';
 
+/** Whether the card's ad has loaded, and whether it has failed (an error after loading keeps the ad). */
 export type NativeAdCardState = { readonly loaded: boolean; readonly failed: boolean };
 
-// The state of the ad inside one native ad card. An error before the ad has
-// loaded removes the card; an error after it only marks it failed.
+/**
+ * The state of the ad inside one native ad card. An error before the ad has
+ * loaded removes the card; an error after it only marks it failed.
+ */
 export class NativeAdCardModel implements NativeAdCallbacks {
   readonly state = new Observable<NativeAdCardState>({ loaded: false, failed: false });
 

@@ -13,12 +13,11 @@ import { toCssColor } from '../../configuration/colors';
 import type { NativeAdCard } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
-
-import { nativeAdRegistry } from './ad-holders';
 import { NativeAdView, type NativeAdColors } from './ad-network';
+import { useAdViewSources } from './ads-context';
 import { NativeAdCardModel } from './native-ad-card-model';
 
-// The colours of a native ad, from the theme around its card.
+/** The colours of a native ad, from the theme around its card. */
 export function nativeAdColors(theme: Theme): NativeAdColors {
   const scheme = theme.colorScheme;
   return {
@@ -31,15 +30,19 @@ export function nativeAdColors(theme: Theme): NativeAdColors {
   };
 }
 
+/** A native ad card item and its way out of the grid. */
 export type NativeAdCardContentProps = {
   readonly card: NativeAdCard;
-  // Asks the grid to drop this card.
+  /** Asks the grid to drop this card. */
   readonly onRemove: (card: NativeAdCard) => void;
 };
 
-// What a native ad card holds inside its outline: the ad with a spinner over
-// it while it loads, or nothing when no placement serves this dashboard.
+/**
+ * What a native ad card holds inside its outline: the ad with a spinner over
+ * it while it loads, or nothing when no placement serves this dashboard.
+ */
 export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps) {
+  const { nativeAdRegistry } = useAdViewSources();
   const [model] = useState(
     () => new NativeAdCardModel(nativeAdRegistry.requestSlot(card.dashboard, () => onRemove(card), Math.random), logEvent),
   );

@@ -3,22 +3,26 @@ import type { DashboardActivity, NativeAdPlacement } from '../../configuration/r
 import type { NativeAdColors, NativeAdViewProps } from './ad-network';
 import { pickShuffled } from './shuffle';
 
+/** The network kind a dashboard lists in `nativeAdNetworks` to allow native ad placements. */
 export const nativeAdNetworkKind = 'facebookNative';
 
+/** What the native ad view's events call on its card. */
 export type NativeAdCallbacks = {
   readonly onError: () => void;
   readonly onLoaded: (placement: NativeAdPlacement) => void;
 };
 
-// What a native ad card is handed: the view builder bound to one placement,
-// and the card's removal action.
+/**
+ * What a native ad card is handed: the view builder bound to one placement,
+ * and the card's removal action.
+ */
 export type NativeAdSlot = {
   readonly placement: NativeAdPlacement;
   readonly remove: () => void;
   readonly build: (callbacks: NativeAdCallbacks, look: { width: number; colors: NativeAdColors }) => NativeAdViewProps;
 };
 
-// The native ad placements of this process. Not a navigation guard.
+/** The native ad placements of this process. Not a navigation guard. */
 export class NativeAdRegistry {
   readonly placements: NativeAdPlacement[] = [];
 

@@ -3,11 +3,9 @@ import { buildAppConfig } from '../../configuration/generated/app-config';
 import type { AppConfig } from '../../configuration/records';
 import { bundledFontService } from '../../platform/fonts';
 import type { NavigationGuard } from '../../core/navigation-service';
-import { currentInterstitialManager } from './ad-holders';
+import { createAdHolders } from './ad-holders';
 import type { InterstitialAds } from './ad-network';
-import { BannerRegistry } from './banner-registry';
 import { InterstitialManager } from './interstitial-manager';
-import { NativeAdRegistry } from './native-ad-registry';
 import { startAds } from './start-ads';
 
 // The generated configuration: frozen records, one placement of each kind.
@@ -20,15 +18,12 @@ async function start(options: { config?: AppConfig; apiLevel?: () => Promise<num
   const guards: NavigationGuard[] = [];
   const pings: string[] = [];
   const reports: { error: unknown; hint: unknown }[] = [];
-  const bannerRegistry = new BannerRegistry();
-  const nativeAdRegistry = new NativeAdRegistry();
+  const ads = createAdHolders({ network, now: () => 1_766_000_000_000 });
   await startAds(options.config ?? config, {
+    ads,
     navigationService: { addGuard: (guard) => guards.push(guard) },
     crashReporter: { captureException: (error, hint) => reports.push({ error, hint }) },
     readApiLevel: options.apiLevel ?? (async () => 30),
-    interstitialAds: network,
-    bannerRegistry,
-    nativeAdRegistry,
     now: () => 1_766_000_000_000,
     random: options.random ?? (() => 0.5),
     ping: {
@@ -41,7 +36,7 @@ async function start(options: { config?: AppConfig; apiLevel?: () => Promise<num
     },
   });
   await flushed();
-  return { guards, pings, reports, bannerRegistry, nativeAdRegistry, manager: currentInterstitialManager() };
+  return { guards, pings, reports, bannerRegistry: ads.bannerRegistry, nativeAdRegistry: ads.nativeAdRegistry, manager: ads.interstitials };
 }
 
 describe('startAds', () => {
@@ -51,13 +46,13 @@ describe('startAds', () => {
     expect(manager).toBeInstanceOf(InterstitialManager);
     expect(manager).toMatchObject({ placements: config.interstitialPlacements, interval: 120_000, started: true, threshold: 4 });
     const [interstitial] = config.interstitialPlacements;
-    expect(manager?.stateOf(interstitial!).manager).toBe(manager);
+    expect(manager.stateOf(interstitial!).manager).toBe(manager);
     expect(bannerRegistry.placements).toEqual(config.bannerPlacements);
     expect(bannerRegistry.registryOfPlacement(config.bannerPlacements[0]!)).toBe(bannerRegistry);
     expect(nativeAdRegistry.placements).toEqual(config.nativeAdPlacements);
     expect(pings).toHaveLength(1);
-    // The schedule reads the ping service's switch.
-    expect(manager?.serverSwitch).toMatchObject({ pingEnabled: true, serverEnabled: true });
+    // The ping answered "{}": the server switch stays on.
+    expect(manager.serverEnabled).toBe(true);
   });
 
   it.each([
@@ -68,7 +63,7 @@ describe('startAds', () => {
     [0.9999999, 5],
   ])('draws the threshold from 2 to 5 (random %f gives %i)', async (random, threshold) => {
     const { manager } = await start({ random: () => random });
-    expect(manager?.threshold).toBe(threshold);
+    expect(manager.threshold).toBe(threshold);
   });
 
   it.each<[string, () => Promise<number | null>, boolean]>([
@@ -79,7 +74,7 @@ describe('startAds', () => {
   ])('with %s still pings; ads start: %s', async (_, apiLevel, adsStart) => {
     const { guards, pings, bannerRegistry, nativeAdRegistry, manager } = await start({ apiLevel });
     expect(pings).toHaveLength(1);
-    expect(manager).toBeDefined();
+    expect(manager.started).toBe(adsStart);
     expect(guards.length > 0).toBe(adsStart);
     expect(bannerRegistry.placements.length > 0).toBe(adsStart);
     expect(nativeAdRegistry.placements.length > 0).toBe(adsStart);
@@ -96,7 +91,7 @@ describe('startAds', () => {
   it('with banners but no interstitial placements makes only the banner registry a guard', async () => {
     const { guards, bannerRegistry, manager } = await start({ config: { ...config, interstitialPlacements: [] } });
     expect(guards).toEqual([bannerRegistry]);
-    expect(manager?.started).toBe(false);
+    expect(manager.started).toBe(false);
   });
 
   it('lets a ping answer "isEnabled": false stop interstitials while loads go on', async () => {
@@ -107,15 +102,15 @@ describe('startAds', () => {
     let resume: (state: 'resumed' | 'paused') => void = () => {};
     const guards: NavigationGuard[] = [];
     await startAds(config, {
+      ads: createAdHolders({
+        network: {
+          load: async (id, next) => (loads.push(id), (listener = next), true),
+          show: async (id) => (shows.push(id), true),
+        },
+      }),
       navigationService: { addGuard: (guard) => guards.push(guard) },
       crashReporter: { captureException: (error) => { throw error; } },
       readApiLevel: async () => 30,
-      interstitialAds: {
-        load: async (id, next) => (loads.push(id), (listener = next), true),
-        show: async (id) => (shows.push(id), true),
-      },
-      bannerRegistry: new BannerRegistry(),
-      nativeAdRegistry: new NativeAdRegistry(),
       random: () => 0,
       ping: {
         http: async () => ({ status: 200, body: answer }),
@@ -150,11 +145,9 @@ describe('startAds', () => {
   it('passes the failure on when no crash reporter is given', async () => {
     await expect(
       startAds(config, {
+        ads: createAdHolders({ network }),
         navigationService: { addGuard: () => {} },
         readApiLevel: async () => Promise.reject(new Error('boom')),
-        interstitialAds: network,
-        bannerRegistry: new BannerRegistry(),
-        nativeAdRegistry: new NativeAdRegistry(),
         ping: {
           http: async () => ({ status: 200, body: '{}' }),
           lifecycle: { watch: () => () => {} },

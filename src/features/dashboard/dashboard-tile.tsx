@@ -6,7 +6,7 @@ import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 
 import { textStyleToRn } from '../../ui/paper-theme';
 
-import { packagedImageSource } from '../../platform/packaged-image-source';
+import { packagedContent } from '../../platform/packaged-content';
 
 import { urlLauncher } from '../../platform/url-launcher';
 
@@ -75,7 +75,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             <>
               {image !== undefined && (
                 <Image
-                  source={packagedImageSource(image.assetPath)}
+                  source={packagedContent.imageSource(image.assetPath)}
                   resizeMode="cover"
                   style={StyleSheet.absoluteFill}
                   accessible={false}

@@ -7,8 +7,7 @@ import { dashboardActivity, nativeAdCard, type DashboardActivity, type NativeAdC
 import { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardOutline } from './native-ad-card-outline';
 import { inApp, testConfig, testDashboardAt } from '../../test-support/dashboard-harness';
-import { nativeAdRegistry , nativeAdColors } from '../ads';
-import type { NativeAdViewProps } from '../ads';
+import { AdsProvider, createAdHolders, nativeAdColors, type AdHolders , NativeAdViewProps } from '../ads';
 
 const mockEvents: [string, unknown][] = [];
 jest.mock('../../platform/analytics', () => ({ logEvent: (name: string, parameters: unknown) => mockEvents.push([name, parameters]) }));
@@ -37,15 +36,21 @@ function cellTop(element: ReactTestInstance): number {
 const thirdChapterTop = () => cellTop(screen.getByRole('button', { name: bookChapters[2]!.title }));
 
 async function showGrid(dashboard: DashboardActivity) {
-  const { element } = inApp(() => <DashboardGrid dashboard={dashboard} width={400} />);
+  const { element } = inApp(() => (
+    <AdsProvider ads={ads}>
+      <DashboardGrid dashboard={dashboard} width={400} />
+    </AdsProvider>
+  ));
   render(element);
   await act(async () => {});
   const card = screen.queryByTestId('native-ad-card');
   if (card !== null) fireEvent(card, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 394 } } });
 }
 
+let ads: AdHolders;
+
 beforeEach(() => {
-  nativeAdRegistry.placements.length = 0;
+  ads = createAdHolders({ network: { load: async () => false, show: async () => false } });
   mockEvents.length = 0;
   mockAdProps = undefined;
 });
@@ -61,9 +66,13 @@ describe('the native ad card', () => {
   });
 
   it('shows only its outline when its dashboard lists only a kind without placements', async () => {
-    nativeAdRegistry.register(testConfig.nativeAdPlacements);
+    ads.nativeAdRegistry.register(testConfig.nativeAdPlacements);
     const card = nativeAdCard({ ...chaptersCard, dashboard: dashboardActivity({ ...chapters, nativeAdNetworks: ['adMobNative'] }) });
-    const { element } = inApp(() => <NativeAdCardOutline card={card} onRemove={() => {}} />);
+    const { element } = inApp(() => (
+      <AdsProvider ads={ads}>
+        <NativeAdCardOutline card={card} onRemove={() => {}} />
+      </AdsProvider>
+    ));
     render(element);
     await act(async () => {});
     expect(screen.getByText('Ad')).toBeTruthy();
@@ -72,7 +81,7 @@ describe('the native ad card', () => {
   });
 
   it('asks the SDK for a full native ad in the theme colours and spins until it loads', async () => {
-    nativeAdRegistry.register(testConfig.nativeAdPlacements);
+    ads.nativeAdRegistry.register(testConfig.nativeAdPlacements);
     await showGrid(chapters);
     expect(mockAdProps).toMatchObject({
       placementId: testConfig.nativeAdPlacements[0]?.placementId,
@@ -107,7 +116,7 @@ describe('the native ad card', () => {
   });
 
   it('removes itself on an error before it has loaded, and the chapters move up', async () => {
-    nativeAdRegistry.register(testConfig.nativeAdPlacements);
+    ads.nativeAdRegistry.register(testConfig.nativeAdPlacements);
     await showGrid(chapters);
     expect(thirdChapterTop()).toBe(700);
     act(() => mockAdProps?.listener('error', { errorCode: 1001 }));

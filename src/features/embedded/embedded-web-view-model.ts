@@ -4,8 +4,9 @@ import { PageLoad, type PageLoadState } from '../web-view';
 
 export const embeddedFallbackPage = 'assets/error_page.html';
 
+/** What the panel's host decides. */
 export type EmbeddedWebViewModelOptions = {
-  // Whether the host gives the panel a pull-to-refresh control.
+  /** Whether the host gives the panel a pull-to-refresh control. */
   readonly refreshControl: boolean;
 };
 

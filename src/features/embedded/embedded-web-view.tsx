@@ -11,12 +11,14 @@ import { WebView, type PullToRefresh, type ScriptHandler, type WebContent, type 
 
 import { EmbeddedWebViewModel } from './embedded-web-view-model';
 
+/** The panel's parameters; they are read once, when the panel is created. */
 export type EmbeddedWebViewProps = {
-  // Absolute URL of the page shown; the panel keeps the one it was created with.
+  /** Absolute URL of the page shown; the panel keeps the one it was created with. */
   readonly url: string;
   readonly scriptHandlers?: readonly ScriptHandler[];
+  /** The web view clears its cache before the first load. */
   readonly clearCache?: boolean;
-  // Whether the host gives the panel pull-to-refresh.
+  /** Whether the host gives the panel pull-to-refresh. */
   readonly refreshable?: boolean;
 };
 

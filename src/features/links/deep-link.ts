@@ -6,10 +6,11 @@ export const isDeepLink = (text: string): boolean => deepLinkPrefixes.some((pref
 
 const afterScheme = (text: string): string => text.slice(text.indexOf('://') + 3);
 
+/** A deep link of a page, taken apart. */
 export type PageDeepLink = {
-  // "/" + the activity id.
+  /** "/" + the activity id. */
   readonly route: string;
-  // "" for a bare id, otherwise "/" and the file path that followed it.
+  /** "" for a bare id, otherwise "/" and the file path that followed it. */
   readonly subPath: string;
 };
 

@@ -8,16 +8,17 @@ import type { NavigationService, RouteNavigator } from '../../core/navigation-se
 import { notificationRouteOf } from './deep-link';
 import { openWithPlatformDefault } from './open-url';
 
-// The two parts of an opened push notification the app reads.
+/** The two parts of an opened push notification the app reads. */
 export type NotificationLink = {
   readonly launchUrl?: string | null;
   readonly additionalData?: unknown;
 };
 
+/** What opening a notification's link needs. */
 export type NotificationLinkDeps = {
   readonly config: Pick<AppConfig, 'activityEntries'>;
   readonly navigationService: Pick<NavigationService, 'openActivity'>;
-  // The root navigator.
+  /** The root navigator. */
   readonly navigator: Pick<RouteNavigator, 'push'>;
   readonly launcher: UrlLauncher;
 };

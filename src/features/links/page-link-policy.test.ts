@@ -6,10 +6,14 @@ import { setDeveloperLogSink, watchDeveloperLog } from '../../platform/developer
 import { bundledFontService } from '../../platform/fonts';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { decidePageNavigation, type PageLinkContext } from './page-link-policy';
-import { isPackagedUrl as isApkAsset } from './packaged-url.native';
-import { sitePackagedUrl } from './packaged-url.web';
+import { apkContent } from '../../platform/packaged-content.native';
+import { siteContent } from '../../platform/packaged-content.web';
 
 const config = buildAppConfig(defaults, bundledFontService);
+
+const unread = () => Promise.reject(new Error('not read in these tests'));
+const isApkAsset = apkContent(() => ({ text: unread, bytes: unread })).isPageUrl;
+const sitePackagedUrl = (origin: () => string) => siteContent(origin, unread).isPageUrl;
 
 const chapterOne = '/custompage_1640255071_ab92346a7e';
 const chapterTwo = '/custompage_1640255575_de4a225fce';

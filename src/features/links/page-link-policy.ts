@@ -14,21 +14,20 @@ import { isDeepLink, parsePageDeepLink } from './deep-link';
 import { openExternally } from './open-url';
 import { errorPageSource, subPageSource } from './sub-page-source';
 
-
+/** Whether the web view follows a link itself (allow) or stays where it is (cancel). */
 export type PageLinkDecision = 'allow' | 'cancel';
 
-// What the policy needs from the web page screen that asks.
+/** What the policy needs from the web page screen that asks. */
 export type PageLinkContext = {
   readonly navigationService: Pick<NavigationService, 'openActivity'>;
-  // The asking screen's navigator.
+  /** The asking screen's navigator. */
   readonly navigator: RouteNavigator;
   readonly config: AppConfig;
   readonly isMounted: () => boolean;
   readonly launcher: UrlLauncher;
-  // Resolves when the packaged file exists and can be read.
+  /** Resolves when the packaged file exists and can be read. */
   readonly readPackagedFile: (assetPath: string) => Promise<unknown>;
-  // Whether a URL is one of the app's packaged files (in the browser these
-  // are http URLs of the app's own site).
+  /** Whether a URL is one of the app's packaged files (in the browser, http URLs of the app's own site). */
   readonly isPackagedUrl: (url: string) => boolean;
 };
 

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 
+import { packagedContent } from '../../platform/packaged-content';
 import { urlLauncher } from '../../platform/url-launcher';
 
 import type { WebPageActivity } from '../../configuration/records';
 
-import { readPackagedText } from './packaged-files';
-import { isPackagedUrl } from './packaged-url';
 import { decidePageNavigation, type PageLinkContext, type PageLinkDecision } from './page-link-policy';
 
 // The link policy's context for the web page screen that calls it: its own
@@ -30,8 +29,8 @@ export function usePageLinkContext(): PageLinkContext {
       navigator,
       isMounted: () => mounted.current,
       launcher: urlLauncher,
-      readPackagedFile: readPackagedText,
-      isPackagedUrl,
+      readPackagedFile: packagedContent.text,
+      isPackagedUrl: packagedContent.isPageUrl,
     }),
     [config, navigationService, navigator],
   );

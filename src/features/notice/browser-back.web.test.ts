@@ -1,45 +1,55 @@
 /**
  * @jest-environment jsdom
  */
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { useBrowserBack } from './browser-back.web';
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+// One press of the browser's back as the history bridge hands it on: answers whether it was taken.
+const press = (): boolean => !window.dispatchEvent(new Event('backpress', { cancelable: true }));
 
 describe('browser back while the notice is open', () => {
-  beforeEach(() => window.history.replaceState({ id: 'first-page' }, '', '/dashboard_1640346960_f4ac78d67c'));
-
-  it('puts a copy of the current entry on top, and going back to it closes the notice', async () => {
+  it('takes each press and closes the notice once per press', () => {
     const onBack = jest.fn();
-    const before = window.history.length;
     renderHook(() => useBrowserBack(true, onBack));
-    expect(window.history.length).toBe(before + 1);
-    expect(window.history.state).toEqual({ id: 'first-page', launchNoticeOpen: true });
-    expect(window.location.pathname).toBe('/dashboard_1640346960_f4ac78d67c');
-
-    const back = popped();
-    window.history.back();
-    await back;
+    expect(press()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(window.history.state).toEqual({ id: 'first-page' });
   });
 
-  it('takes its entry off again when the notice closes another way', async () => {
+  it('leaves a press that something over it took already', () => {
+    const onBack = jest.fn();
+    renderHook(() => useBrowserBack(true, onBack));
+    const takeFirst = (event: Event) => event.preventDefault();
+    window.addEventListener('backpress', takeFirst, true);
+    try {
+      press();
+    } finally {
+      window.removeEventListener('backpress', takeFirst, true);
+    }
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('lets presses through to the screens once the notice has closed, and while it is not open', () => {
     const onBack = jest.fn();
     const { rerender } = renderHook<void, { active: boolean }>(({ active }) => useBrowserBack(active, onBack), {
       initialProps: { active: true },
     });
-    const back = popped();
     rerender({ active: false });
-    await back;
-    await waitFor(() => expect(window.history.state).toEqual({ id: 'first-page' }));
+    expect(press()).toBe(false);
+    renderHook(() => useBrowserBack(false, onBack));
+    expect(press()).toBe(false);
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('does nothing while the notice is not open', () => {
-    const before = window.history.length;
-    renderHook(() => useBrowserBack(false, jest.fn()));
-    expect(window.history.length).toBe(before);
+  it('calls the latest close action', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = renderHook<void, { onBack: () => void }>(({ onBack }) => useBrowserBack(true, onBack), {
+      initialProps: { onBack: first },
+    });
+    rerender({ onBack: second });
+    press();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });

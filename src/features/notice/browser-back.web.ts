@@ -2,18 +2,13 @@ import { useEffect, useRef } from 'react';
 
 import type { UseBrowserBack } from './browser-back';
 
-const marker = 'launchNoticeOpen';
+// The app's history bridge (app/browser-history-bridge.ts) turns each press
+// of the browser's back into this cancelable event on the window; the screens
+// get the press only if nobody took it.
+const backPressEvent = 'backpress';
 
-type MarkedState = { readonly [marker]?: true } | null;
-
-const isMarked = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as Exclude<MarkedState, null>)[marker] === true;
-
-// In the browser the back button walks the session history, so while the
-// dialog is open a copy of the current entry (same address, same navigator
-// state) lies on top: going back lands on the entry the navigator already
-// shows, and closes the dialog. A dialog closed any other way takes its
-// entry off again.
+// While the dialog is open it takes the press and closes, so the browser's
+// back never leaves the screen under the dialog.
 export const useBrowserBack: UseBrowserBack = (active, onBack) => {
   const latest = useRef(onBack);
   useEffect(() => {
@@ -22,20 +17,12 @@ export const useBrowserBack: UseBrowserBack = (active, onBack) => {
 
   useEffect(() => {
     if (!active) return undefined;
-    const { history } = window;
-    const current: unknown = history.state;
-    history.pushState({ ...(typeof current === 'object' && current !== null ? current : {}), [marker]: true }, '');
-    let wentBack = false;
-    const onPopState = () => {
-      if (isMarked(history.state)) return;
-      wentBack = true;
-      window.removeEventListener('popstate', onPopState);
+    const onPress = (event: Event) => {
+      if (event.defaultPrevented) return;
+      event.preventDefault();
       latest.current();
     };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      if (!wentBack && isMarked(history.state)) history.back();
-    };
+    window.addEventListener(backPressEvent, onPress);
+    return () => window.removeEventListener(backPressEvent, onPress);
   }, [active]);
 };

@@ -5,6 +5,7 @@ import type { WebPageActivity } from '../../configuration/records';
 import { decidePageNavigation, usePageLinkContext } from '../links';
 import type { NavigationDecision } from '../web-view';
 
+/** The link policy bound to one web page screen and its record. */
 export type PageNavigationDecider = (url: string) => NavigationDecision;
 
 // The link policy bound to one web page screen.

@@ -3,6 +3,7 @@ import { copyWithSource, type AppConfig, type WebPageActivity } from '../../conf
 
 import { unnamedRoutes } from '../../core/unnamed-routes';
 
+/** The route a web page screen is shown for: its name and parameters. */
 export type PageRoute = { readonly name: string; readonly params?: object };
 
 const textParam = (params: object | undefined, key: string): string | undefined => {

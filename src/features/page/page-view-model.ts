@@ -1,6 +1,6 @@
 import type { Observable } from '../../core/observable';
 
-import { PageLoad, type PageLoadState , NavigationDecision } from '../web-view';
+import { PageLoad, type NavigationDecision, type PageLoadState } from '../web-view';
 
 export const pageErrorPage = 'assets/sys_corvane_error_page.html';
 
@@ -8,10 +8,12 @@ export const pageErrorPage = 'assets/sys_corvane_error_page.html';
 // the failed entry and the error page after it, and one press skips both.
 export const errorPageMarker = 'sys_corvane_error_page';
 
+/** What the back key does: stay on the screen (the page stepped back) or leave it. */
 export type BackOutcome = 'stay' | 'leave';
 
+/** What the view model is given. */
 export type PageViewModelDeps = {
-  // The link policy, already bound to this screen.
+  /** The link policy, already bound to this screen. */
   readonly decideNavigation: (url: string) => NavigationDecision;
 };
 

@@ -21,21 +21,28 @@ function randomBytes(): Uint8Array {
   return bytes;
 }
 
+/** A fresh time-based (version 1) device id. */
 export const newDeviceUuid = (): string => uuidv1({ random: randomBytes() });
 
+/** The routes of a comma-separated build setting, blanks dropped. */
 export const splitRoutes = (text: string): readonly string[] =>
   text
     .split(',')
     .map((route) => route.trim())
     .filter((route) => route !== '');
 
-// The process's promotion: the in-app responder behind the repository, the
-// five-minute ticker, and the interstitial exclusions it replaces.
+/** The interstitial schedule as the promotion sees it: the routes it keeps free of interstitials. */
+export type InterstitialExclusions = { setExcludedRoutes(routes: readonly string[]): void };
+
+/**
+ * The process's promotion: the in-app responder behind the repository, the five-minute ticker,
+ * and the interstitial schedule whose excluded routes it replaces on every refresh.
+ */
 export function createAppPromotion(
   config: AppConfig,
   settings: BuildSettings,
   preferences: Preferences,
-  setExcludedRoutes: (routes: readonly string[]) => void,
+  interstitials: InterstitialExclusions,
 ): PromotionController {
   const repository = new PromotionRepository({
     applicationId: config.applicationId,
@@ -54,5 +61,5 @@ export function createAppPromotion(
     setInterval: (run, ms) => setInterval(run, ms),
     clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   });
-  return new PromotionController({ repository, setExcludedRoutes, ticker });
+  return new PromotionController({ repository, setExcludedRoutes: (routes) => interstitials.setExcludedRoutes(routes), ticker });
 }

@@ -1,7 +1,9 @@
 import type { Argb } from '../../configuration/style-records';
 
-// Colour text of a promotion to ARGB: "#" removed, then RRGGBBAA, RRGGBB,
-// RGBA or RGB. Anything else is invalid.
+/**
+ * Colour text of a promotion to ARGB: "#" removed, then RRGGBBAA, RRGGBB,
+ * RGBA or RGB. Anything else is invalid.
+ */
 export function parseHexColor(text: string): Argb {
   const hex = text.replaceAll('#', '');
   let argb: string;

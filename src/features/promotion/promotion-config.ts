@@ -5,6 +5,7 @@ import { parseHexColor } from './parse-hex-color';
 export type PromotionType = 'banner' | 'icon';
 export type PromotionLocation = 'left' | 'right';
 
+/** A banner card's texts, colours (ARGB), fonts and target. */
 export type PromotionBanner = {
   readonly title: string;
   readonly text: string;
@@ -21,6 +22,7 @@ export type PromotionBanner = {
   readonly textSize: number;
 };
 
+/** A round icon's label, picture, side, colours (ARGB), font and target. */
 export type PromotionIcon = {
   readonly title: string;
   readonly url: string;
@@ -33,6 +35,7 @@ export type PromotionIcon = {
   readonly titleSize: number;
 };
 
+/** The promotion's definition as the server answers it: on which routes it shows, and what. */
 export type PromotionConfig = {
   readonly isEnabled: boolean;
   readonly activityPaths: readonly string[];
@@ -107,8 +110,10 @@ function icon(o: Json): PromotionIcon {
   };
 }
 
-// Builds the configuration from a parsed answer; throws on any missing or
-// mistyped key, invalid colour, type or location.
+/**
+ * Builds the configuration from a parsed answer; throws on any missing or
+ * mistyped key, invalid colour, type or location.
+ */
 export function parsePromotionConfig(json: unknown): PromotionConfig {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('The answer is not a JSON object');
   const o = json as Json;

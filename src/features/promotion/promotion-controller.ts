@@ -8,15 +8,17 @@ export type PromotionState = { readonly kind: 'hidden' } | { readonly kind: 'sho
 
 export type PromotionControllerDeps = {
   readonly repository: Pick<PromotionRepository, 'getConfig'>;
-  // Replaces the interstitial schedule's excluded routes.
+  /** Replaces the interstitial schedule's excluded routes. */
   readonly setExcludedRoutes: (routes: readonly string[]) => void;
   readonly ticker: Pick<PromotionTicker, 'start'>;
 };
 
 const hidden: PromotionState = { kind: 'hidden' };
 
-// One per process: refreshes the promotion on every tick and tells every
-// overlay through its state.
+/**
+ * One per process: refreshes the promotion on every tick and tells every
+ * overlay through its state.
+ */
 export class PromotionController {
   readonly state = new Observable<PromotionState>(hidden);
 
@@ -40,7 +42,7 @@ export class PromotionController {
   }
 }
 
-// Whether the overlay of a route draws the promotion.
+/** Whether the overlay of a route draws the promotion. */
 export function promotionFor(state: PromotionState, route: string): PromotionConfig | undefined {
   return state.kind === 'shown' && state.config.activityPaths.includes(route) ? state.config : undefined;
 }

@@ -2,9 +2,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../embedded';
 
-// The promoted page in a dialog over the current screen: inset 25 at the
-// sides and 65 at the top and bottom, corners of 14, closed by a tap outside,
-// the back key, or the page's own "closeWebView".
+/**
+ * The promoted page in a dialog over the current screen: inset 25 at the
+ * sides and 65 at the top and bottom, corners of 14, closed by a tap outside,
+ * the back key, or the page's own "closeWebView".
+ */
 export function PromotionDialog({ url, onClose }: { url: string | undefined; onClose: () => void }) {
   return (
     <Modal visible={url !== undefined} transparent animationType="fade" onRequestClose={onClose}>

@@ -22,7 +22,7 @@ function font(family: string, size: number, weight: number, color: number): Text
   return textStyleToRn(bundledFontService.styleFor(family, textStyle(family, size, weight, color)));
 }
 
-// The promotion over a screen of the route it names, and its dialog.
+/** The promotion over a screen of the route it names, and its dialog. */
 export function PromotionOverlay({ controller, route }: { controller: PromotionController; route: string }) {
   const state = useObservable(controller.state);
   const [dialogUrl, setDialogUrl] = useState<string>();
@@ -78,6 +78,7 @@ function promotionLook(config: PromotionConfig): PromotionLook | undefined {
   }
 }
 
+/** The banner promotion: title with a close button, text, and a button that opens the target. */
 export function PromotionBannerCard({
   banner,
   fonts: { title, body, label },
@@ -111,6 +112,7 @@ export function PromotionBannerCard({
   );
 }
 
+/** The icon promotion: a round button that opens the target, beside its label in a bubble. */
 export function PromotionIconButton({ icon, label, onOpen }: { icon: PromotionIcon; label: TextStyle; onOpen: (url: string) => void }) {
   const buttonFirst = icon.location === 'left';
   const button = (

@@ -3,7 +3,15 @@ import { developerLog } from '../../platform/developer-log';
 import { parsePromotionConfig, type PromotionConfig } from './promotion-config';
 import type { WebClient } from './web-client';
 
+/** The preference that keeps this installation's device id. */
 export const deviceUuidKey = 'gamification_uuid';
+
+// The 8-4-4-4-12 hex form. The id goes out as a request header, where a stored value that is
+// empty, cut short, too long or holds a CR or LF would break every request.
+const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Whether a stored device id has the UUID form. */
+export const isDeviceUuid = (value: string | undefined): value is string => value !== undefined && uuidForm.test(value);
 
 type TextStore = {
   getString(key: string): Promise<string | undefined>;
@@ -15,24 +23,27 @@ export type PromotionRepositoryDeps = {
   readonly projectId: string;
   readonly client: WebClient;
   readonly preferences: TextStore;
-  // A version 1 (time-based) UUID.
+  /** A version 1 (time-based) UUID. */
   readonly newUuid: () => string;
 };
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** Fetches the promotion's definition with this installation's device id. */
 export class PromotionRepository {
   constructor(private readonly deps: PromotionRepositoryDeps) {}
 
-  // Generated once per installation and kept in the preferences.
+  // Generated once per installation and kept in the preferences. A stored value that is not a
+  // UUID is replaced by a fresh one, so it cannot break the requests for good.
   async deviceUuid(): Promise<string> {
     const { preferences } = this.deps;
-    if ((await preferences.getString(deviceUuidKey)) === undefined) {
-      await preferences.setString(deviceUuidKey, this.deps.newUuid());
-    }
     const stored = await preferences.getString(deviceUuidKey);
-    if (stored === undefined) throw new Error('The device id could not be kept');
-    return stored;
+    if (isDeviceUuid(stored)) return stored;
+    if (stored !== undefined) developerLog('GamificationRepository: the stored device id is not a UUID; a new one replaces it');
+    await preferences.setString(deviceUuidKey, this.deps.newUuid());
+    const kept = await preferences.getString(deviceUuidKey);
+    if (!isDeviceUuid(kept)) throw new Error('The device id could not be kept');
+    return kept;
   }
 
   // The promotion's definition, or undefined after any failure (logged).

@@ -1,11 +1,14 @@
 import type { WebClient, WebResponse } from './web-client';
 
+/** The addresses and routes the in-app responder answers with. */
 export type PromotionSamples = {
   readonly bannerUrl: string;
   readonly iconUrl: string;
   readonly iconImageUrl: string;
-  // Routes the answers name; empty in the shipped build, so no screen shows
-  // the promotion. A build setting can name routes to see it.
+  /**
+   * Routes the answers name; empty in the shipped build, so no screen shows
+   * the promotion. A build setting can name routes to see it.
+   */
   readonly bannerRoutes: readonly string[];
   readonly iconRoutes: readonly string[];
 };
@@ -19,7 +22,7 @@ const json = (body: unknown): WebResponse => ({
 
 const plain = (status: number, reasonText: string, body: string): WebResponse => ({ status, reasonText, headers: {}, body });
 
-// The in-app answerer of promotion requests: fixed content, no network.
+/** The in-app answerer of promotion requests: fixed content, no network. */
 export function promotionResponder(samples: PromotionSamples): WebClient {
   return async (request) => {
     const headers = new Map(Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]));

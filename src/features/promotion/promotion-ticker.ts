@@ -1,11 +1,13 @@
+/** Repeating timers, for the ticker. */
 export type Scheduler = {
   setInterval(callback: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 };
 
+/** Milliseconds between two promotion refreshes. */
 export const promotionTickRate = 300000;
 
-// Sends a tick every five minutes; the first one five minutes after start.
+/** Sends a tick every five minutes; the first one five minutes after start. */
 export class PromotionTicker {
   private handle: unknown;
 

@@ -1,11 +1,15 @@
 import { assert as checkProperty, asyncProperty, jsonValue, string } from 'fast-check';
 
+import defaults from '../../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../../configuration/generated/app-config';
 import { watchDeveloperLog } from '../../platform/developer-log';
-import { newDeviceUuid, splitRoutes } from './app-promotion';
+import { bundledFontService } from '../../platform/fonts';
+import { Preferences } from '../../platform/preferences';
+import { createAppPromotion, newDeviceUuid, splitRoutes } from './app-promotion';
 import { parseHexColor } from './parse-hex-color';
 import { parsePromotionConfig, type PromotionConfig } from './promotion-config';
 import { PromotionController, promotionFor } from './promotion-controller';
-import { PromotionRepository, deviceUuidKey } from './promotion-repository';
+import { PromotionRepository, deviceUuidKey, isDeviceUuid } from './promotion-repository';
 import { promotionResponder, type PromotionSamples } from './promotion-responder';
 import { PromotionTicker } from './promotion-ticker';
 import type { WebClient } from './web-client';
@@ -29,8 +33,10 @@ function memoryPreferences(initial: Record<string, string> = {}) {
   };
 }
 
+// What the id generator hands out in these tests.
+const freshUuid = '6f1d2c80-3a4b-11ef-9c5e-0242ac120002';
 const repository = (client: WebClient, preferences = memoryPreferences()) =>
-  new PromotionRepository({ applicationId: 'com.example.book', projectId: '2048193', client, preferences, newUuid: () => 'uuid-1' });
+  new PromotionRepository({ applicationId: 'com.example.book', projectId: '2048193', client, preferences, newUuid: () => freshUuid });
 
 const answering = (body: unknown): WebClient => async () => ({ status: 200, reasonText: 'OK', headers: {}, body: JSON.stringify(body) });
 
@@ -132,10 +138,60 @@ describe('PromotionRepository', () => {
     await repo.getConfig();
     await repo.getConfig();
     expect(sent).toEqual([
-      { packageName: 'com.example.book', projectId: '2048193', uuid: 'uuid-1' },
-      { packageName: 'com.example.book', projectId: '2048193', uuid: 'uuid-1' },
+      { packageName: 'com.example.book', projectId: '2048193', uuid: freshUuid },
+      { packageName: 'com.example.book', projectId: '2048193', uuid: freshUuid },
     ]);
-    expect(preferences.values.get(deviceUuidKey)).toBe('uuid-1');
+    expect(preferences.values.get(deviceUuidKey)).toBe(freshUuid);
+  });
+
+  const kept = 'c41f7e2b-9a58-4d63-b0e7-5f2a8c91d3e6';
+  it.each<[string, string, boolean]>([
+    ['a stored UUID', kept, true],
+    ['a stored UUID in capitals', kept.toUpperCase(), true],
+    ['an empty text', '', false],
+    ['a text that is no id', 'not-a-uuid', false],
+    ['a UUID cut short', kept.slice(0, 35), false],
+    ['a UUID with more after it', kept + '0', false],
+    ['a UUID with a CR LF after it', kept + '\r\n', false],
+    ['a UUID with a LF after it', kept + '\n', false],
+    ['a UUID with a header after a CR LF', kept + '\r\nX-Injected: 1', false],
+    ['a UUID with a space before it', ' ' + kept, false],
+    ['a UUID with a control character inside', kept.slice(0, 9) + '\u0000' + kept.slice(10), false],
+    ['a UUID with a letter that is no hex digit', 'g' + kept.slice(1), false],
+    ['the 32 digits without dashes', kept.replaceAll('-', ''), false],
+    ['the dashes in the wrong places', 'c41f7e2b9-a58-4d63-b0e7-5f2a8c91d3e6', false],
+  ])('reads %s: kept when it is a UUID, else replaced by a new one that is sent', async (_, stored, isKept) => {
+    const sent: string[] = [];
+    const preferences = memoryPreferences({ [deviceUuidKey]: stored });
+    const log = logLines();
+    const config = await repository(async (request) => {
+      sent.push(request.headers['uuid'] ?? '');
+      return promotionResponder(samples)(request);
+    }, preferences).getConfig();
+    log.stop();
+    const expected = isKept ? stored : freshUuid;
+    expect(config).toBeDefined();
+    expect(sent).toEqual([expected]);
+    expect(preferences.values.get(deviceUuidKey)).toBe(expected);
+    expect(isDeviceUuid(stored)).toBe(isKept);
+    expect(log.lines).toEqual(isKept ? [] : ['GamificationRepository: the stored device id is not a UUID; a new one replaces it']);
+  });
+
+  it('sends no request when the device id cannot be kept', async () => {
+    const sent: unknown[] = [];
+    const forgetful = { getString: async () => undefined, setString: async () => {} };
+    const log = logLines();
+    const config = await new PromotionRepository({
+      applicationId: 'com.example.book',
+      projectId: '2048193',
+      client: async (request) => (sent.push(request), promotionResponder(samples)(request)),
+      preferences: forgetful,
+      newUuid: () => freshUuid,
+    }).getConfig();
+    log.stop();
+    expect(config).toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(log.lines).toEqual(['GamificationRepository.getConfig() error: The device id could not be kept']);
   });
 
   it('reports a refused request by its reason text and gives no configuration', async () => {
@@ -226,7 +282,34 @@ describe('PromotionTicker', () => {
   });
 });
 
+// Preferences sit on AsyncStorage, whose native half Jest does not have.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 describe('app promotion set-up', () => {
+  it('on each tick replaces the interstitial schedule\'s excluded routes with the ones the answer names', async () => {
+    jest.useFakeTimers();
+    try {
+      const excluded: (readonly string[])[] = [];
+      const storage = { getAllKeys: async () => [], multiGet: async () => [], setItem: async () => {} };
+      const controller = createAppPromotion(
+        buildAppConfig(defaults, bundledFontService),
+        { ...defaults, promotionRoutes: '/about' },
+        new Preferences(storage),
+        { setExcludedRoutes: (routes) => excluded.push(routes) },
+      );
+      await jest.advanceTimersByTimeAsync(299_999);
+      expect(excluded).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(excluded).toEqual([['/about']]);
+      expect(controller.state.value.kind).toBe('shown');
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+
   it('makes time-based device ids, different each time', () => {
     const [a, b] = [newDeviceUuid(), newDeviceUuid()];
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

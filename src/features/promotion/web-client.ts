@@ -1,4 +1,5 @@
 // The small web client the promotion repository sends its GET through.
+
 export type WebRequest = {
   readonly method: 'GET';
   readonly url: string;
@@ -12,4 +13,5 @@ export type WebResponse = {
   readonly body: string;
 };
 
+/** Sends one request and answers with the whole response. */
 export type WebClient = (request: WebRequest) => Promise<WebResponse>;

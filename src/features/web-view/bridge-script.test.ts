@@ -1,4 +1,7 @@
-import { bridgeScript, bridgeTag, parseBridgeMessage } from './bridge-script';
+import { bridgeScript, bridgeTag, newBridgeSecret, parseBridgeMessage } from './bridge-script';
+
+const secret = 'c0ffee0123456789c0ffee0123456789';
+const parse = (data: string) => parseBridgeMessage(data, secret);
 
 type FakePage = {
   window: Record<string, unknown> & { scrollY: number };
@@ -16,7 +19,7 @@ function runInPage(handlerNames: readonly string[]): FakePage {
     addEventListener: (type: string, listener: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
   };
   const document = { documentElement: { scrollTop: 0 } };
-  new Function('window', 'document', bridgeScript(handlerNames))(window, document);
+  new Function('window', 'document', bridgeScript(handlerNames, secret))(window, document);
   return { window, posted, fire: (type) => listeners.get(type)?.forEach((listener) => listener()) };
 }
 
@@ -24,7 +27,7 @@ describe('bridge script', () => {
   it('defines each handler name on the page, posting its name and arguments', () => {
     const page = runInPage(['closeWebView']);
     (page.window.closeWebView as (...args: unknown[]) => void)('done', 2);
-    expect(page.posted.map(parseBridgeMessage)).toEqual([{ kind: 'call', name: 'closeWebView', args: ['done', 2] }]);
+    expect(page.posted.map(parse)).toEqual([{ kind: 'call', name: 'closeWebView', args: ['done', 2] }]);
   });
 
   it('defines nothing for a name that is not a plain script name', () => {
@@ -40,7 +43,7 @@ describe('bridge script', () => {
     page.fire('scroll');
     page.window.scrollY = 0;
     page.fire('scroll');
-    expect(page.posted.map(parseBridgeMessage)).toEqual([
+    expect(page.posted.map(parse)).toEqual([
       { kind: 'scroll', atTop: true },
       { kind: 'scroll', atTop: false },
       { kind: 'scroll', atTop: true },
@@ -50,9 +53,30 @@ describe('bridge script', () => {
   it.each([
     ['not json', undefined],
     [JSON.stringify({ kind: 'call', name: 'closeWebView' }), undefined],
-    [JSON.stringify({ bridge: bridgeTag, kind: 'call', name: 7 }), undefined],
-    [JSON.stringify({ bridge: bridgeTag, kind: 'call', name: 'x' }), { kind: 'call', name: 'x', args: [] }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'call', name: 7 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'call', name: 'x' }), { kind: 'call', name: 'x', args: [] }],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'call', name: 'x' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret: 'guess', kind: 'call', name: 'x' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: false }), undefined],
   ])('parses %s as %j', (data, message) => {
-    expect(parseBridgeMessage(data)).toEqual(message);
+    expect(parse(data)).toEqual(message);
+  });
+
+  it('keeps its messages its own when the page replaces JSON.stringify later', () => {
+    const page = runInPage(['closeWebView']);
+    const original = JSON.stringify;
+    JSON.stringify = () => '{}';
+    try {
+      (page.window.closeWebView as () => void)();
+    } finally {
+      JSON.stringify = original;
+    }
+    expect(page.posted.map(parse)).toEqual([{ kind: 'call', name: 'closeWebView', args: [] }]);
+  });
+
+  it('gives every web view a secret of its own', () => {
+    const secrets = new Set(Array.from({ length: 20 }, newBridgeSecret));
+    expect(secrets.size).toBe(20);
+    for (const made of secrets) expect(made).toMatch(/^[0-9a-f]{32}$/);
   });
 });

@@ -2,9 +2,27 @@
 // defines each script handler as `window.<name>(...args)`, posting
 // { name, args } to the app, and reports whether the page is scrolled to its
 // top (pull-to-refresh is only offered there).
+//
+// react-native-webview runs the script in the top frame only, but lets every
+// frame post to the app, and its message events do not say which frame
+// posted. So each web view gives its script a secret of its own, which the
+// script puts into every message: a frame inside the page has no way to read
+// it, and its messages are dropped.
 
 export const bridgeTag = 'app-web-view-bridge';
 
+const secretBytes = 16;
+
+/** A fresh secret for one web view's bridge; the platform's crypto where there is one. */
+export function newBridgeSecret(): string {
+  const bytes = new Uint8Array(secretBytes);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (target: Uint8Array) => Uint8Array } }).crypto;
+  if (crypto?.getRandomValues !== undefined) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** What the bridge script posts: a script handler call, or whether the page is at its top. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'scroll'; readonly atTop: boolean };
@@ -12,15 +30,18 @@ export type BridgeMessage =
 // Only names a script can use as a plain global.
 const validName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-export function bridgeScript(handlerNames: readonly string[]): string {
+export function bridgeScript(handlerNames: readonly string[], secret: string): string {
   const names = JSON.stringify(handlerNames.filter((name) => validName.test(name)));
   const tag = JSON.stringify(bridgeTag);
   return `(function () {
+  var secret = ${JSON.stringify(secret)};
+  var stringify = JSON.stringify;
   var post = function (message) {
     var bridge = window.ReactNativeWebView;
     if (!bridge) return;
     message.bridge = ${tag};
-    try { bridge.postMessage(JSON.stringify(message)); } catch (e) {}
+    message.secret = secret;
+    try { bridge.postMessage(stringify(message)); } catch (e) {}
   };
   ${names}.forEach(function (name) {
     window[name] = function () {
@@ -38,8 +59,9 @@ export function bridgeScript(handlerNames: readonly string[]): string {
 true;`;
 }
 
-// A message of the bridge, or undefined for anything else the page posted.
-export function parseBridgeMessage(data: string): BridgeMessage | undefined {
+// A message of this web view's bridge, or undefined for anything else posted
+// (by the page's own script, or by a frame inside it).
+export function parseBridgeMessage(data: string, secret: string): BridgeMessage | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -48,7 +70,7 @@ export function parseBridgeMessage(data: string): BridgeMessage | undefined {
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const message = parsed as Record<string, unknown>;
-  if (message.bridge !== bridgeTag) return undefined;
+  if (message.bridge !== bridgeTag || message.secret !== secret) return undefined;
   if (message.kind === 'call' && typeof message.name === 'string') {
     return { kind: 'call', name: message.name, args: Array.isArray(message.args) ? message.args : [] };
   }

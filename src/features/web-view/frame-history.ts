@@ -5,6 +5,7 @@
 // prevent or read: those are kept apart as "foreign" steps above the current
 // entry, and a move back over them is a move of the browser's history.
 
+/** How the browser adapter makes a move through its frame's history. */
 export type FrameMove =
   // Step back through the browser's history over foreign entries only.
   | { readonly kind: 'browser'; readonly steps: number }
@@ -12,6 +13,7 @@ export type FrameMove =
   // then load `url` in place of the current entry.
   | { readonly kind: 'own'; readonly unwind: number; readonly url: string; readonly index: number };
 
+/** The browser adapter's history of its frame, with the foreign entries kept apart. */
 export class FrameHistory {
   private entries: string[] = [];
   private index = -1;

@@ -1,35 +1,30 @@
-// The browser adapter's work on its iframe: loading, the history, catching
-// the navigations a page starts, script handlers and the pull gesture.
+// The browser adapter's work on its iframe: loading and moving through its
+// history here; the history itself in frame-history.ts, the check of other
+// sites in frame-preflight.ts, catching a page's navigations in
+// frame-interception.ts, the pull gesture in frame-pull-gesture.ts and script
+// handlers in frame-script-handlers.ts.
 //
 // Packaged pages are served from the app's own origin, so their documents are
-// readable: every navigation they start is caught before it happens (with the
-// Navigation API where the browser has it, else by catching link clicks and
-// form submissions), and every page the adapter loads replaces the frame's
-// document, so the browser's history (which holds the app's routes) is left
-// alone. Pages of other sites can be shown but not read: their address,
-// their own navigations and their load failures stay hidden; see
-// framing-policy.ts for how a refused or failed load is still noticed.
+// readable: every navigation they start is caught before it happens, and
+// every page the adapter loads replaces the frame's document, so the
+// browser's history (which holds the app's routes) is left alone. Pages of
+// other sites can be shown but not read: their address, their own
+// navigations and their load failures stay hidden; see framing-policy.ts for
+// how a refused or failed load is still noticed.
 import { developerLog } from '../../platform/developer-log';
+import { packagedContent } from '../../platform/packaged-content';
 
+import { documentListeners, originOf, readableHref, responseStatus } from './frame-document';
 import { FrameHistory, type FrameMove } from './frame-history';
-import { framingRefusal, type FramingRefusal } from './framing-policy';
-import { isSameSender } from './message-origin';
+import { catchPageNavigations } from './frame-interception';
+import { preflight } from './frame-preflight';
+import { takePullGesture } from './frame-pull-gesture';
+import { FrameScriptHandlers } from './frame-script-handlers';
 import { answerNow } from './navigation-decision';
-import { packagedUrlOn } from './packaged-url';
 import { unknownSchemeError, type WebViewController, type WebViewProps } from './web-view';
-
-// What the browser offers where it has the Navigation API (not yet in the DOM types).
-type NavigateEvent = Event & {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-};
-type NavigationTarget = EventTarget;
 
 const loadTimeoutMs = 20_000;
 const browserMoveTimeoutMs = 3_000;
-const pullDistance = 80;
 const startedProgress = 10;
 const loadableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 
@@ -43,9 +38,7 @@ export class FrameSession {
   readonly controller: WebViewController;
   private frame: HTMLIFrameElement | undefined;
   private readonly history = new FrameHistory();
-  private readonly registeredUrl: string;
-  // Handlers are registered once, by name; a call runs the latest callback.
-  private readonly handlerNames: ReadonlySet<string>;
+  private readonly handlers: FrameScriptHandlers;
   private started = false;
   private expected: Expected | undefined;
   // A browser history move over other sites' entries; it may load nothing.
@@ -63,8 +56,8 @@ export class FrameSession {
     private readonly props: () => WebViewProps,
   ) {
     const content = props().initialContent;
-    this.registeredUrl = content.kind === 'file' ? (packagedUrlOn(top.location.origin, content.assetPath) ?? '') : content.url;
-    this.handlerNames = new Set((props().scriptHandlers ?? []).map((handler) => handler.name));
+    const registeredUrl = content.kind === 'file' ? (packagedContent.pageUrl(content.assetPath) ?? '') : content.url;
+    this.handlers = new FrameScriptHandlers(registeredUrl, () => this.props().scriptHandlers ?? []);
     this.controller = {
       reload: () => this.reload(),
       currentUrl: async () => this.history.currentUrl ?? '',
@@ -97,7 +90,7 @@ export class FrameSession {
 
   // Packaged files are the app's own; a path leading elsewhere loads nothing.
   private loadPackaged(assetPath: string): void {
-    const url = packagedUrlOn(this.top.location.origin, assetPath);
+    const url = packagedContent.pageUrl(assetPath);
     if (url !== undefined) {
       void this.navigate(url, { kind: 'push' });
       return;
@@ -137,7 +130,8 @@ export class FrameSession {
     // except that a first load with a fresh cache waits for the check, which
     // refreshes the browser's copy of the page.
     const freshFirst = !this.started && this.props().settings.clearCache;
-    const check = this.preflight(target.href);
+    const cache: RequestCache = freshFirst ? 'reload' : 'default';
+    const check = preflight(target.href, this.top.location.origin, cache);
     if (freshFirst) await check;
     if (request !== this.request) return;
     const expected = this.load(target.href, how);
@@ -221,27 +215,6 @@ export class FrameSession {
       this.unwindDone = done;
       this.top.history.go(-depth);
     });
-  }
-
-  // A load of another site fails unseen inside a frame. Ask the site first:
-  // no answer at all is a failed load; an answer that can be read tells
-  // whether it lets itself be framed (sites that allow no reading keep that
-  // to themselves, and a refusal then shows as the browser's own notice).
-  private async preflight(url: string): Promise<FramingRefusal | undefined> {
-    const cache: RequestCache = !this.started && this.props().settings.clearCache ? 'reload' : 'default';
-    try {
-      const response = await fetch(url, { mode: 'cors', credentials: 'omit', cache });
-      void response.body?.cancel();
-      return framingRefusal(response.headers, this.top.location.origin, originOf(response.url || url));
-    } catch {
-      // Not readable here, or not reachable: ask once more without reading.
-    }
-    try {
-      await fetch(url, { mode: 'no-cors', credentials: 'include', cache });
-      return undefined;
-    } catch (error) {
-      return { code: 'ERR_CONNECTION_FAILED', message: String(error) };
-    }
   }
 
   private failWithoutLoading(url: string, how: LoadKind, code: string, message: string): void {
@@ -353,149 +326,17 @@ export class FrameSession {
 
   // Hooks into a readable document after it has loaded.
   private takeDocument(frameWindow: Window): void {
-    const doc = frameWindow.document;
-    const releases: (() => void)[] = [];
-    const listen = (target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) => {
-      target.addEventListener(type, listener, options);
-      releases.push(() => target.removeEventListener(type, listener, options));
-    };
-    const navigation = (frameWindow as Window & { navigation?: NavigationTarget }).navigation;
-
-    if (navigation !== undefined) listen(navigation, 'navigate', (event) => this.navigateEvent(event as NavigateEvent));
-    // New windows and links aimed at other frames (the app's own window
-    // among them) stay in this frame, as the page's own navigations.
-    listen(doc, 'click', (event) => this.clicked(event as MouseEvent, doc, navigation !== undefined), { capture: true });
-    if (navigation === undefined) listen(doc, 'submit', (event) => this.submitted(event, frameWindow), { capture: true });
-    frameWindow.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.pageRequested(new URL(String(url), doc.baseURI).href);
-      return null;
-    };
-
-    if (isSameSender(this.registeredUrl, frameWindow.location.href)) {
-      for (const name of this.handlerNames) Reflect.set(frameWindow, name, (...args: unknown[]) => this.runHandler(name, args));
-    }
-    this.takePullGesture(frameWindow, listen);
-    this.releaseDocument = () => releases.forEach((release) => release());
-  }
-
-  private navigateEvent(event: NavigateEvent): void {
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    if (event.hashChange || event.downloadRequest !== null) return;
-    const url = event.destination.url;
-    if (this.passing === url) return;
-    // What cannot be held back goes ahead and is seen as the page's own move.
-    if (!event.cancelable) return;
-    event.preventDefault();
-    this.pageRequested(url);
-  }
-
-  private clicked(event: MouseEvent, doc: Document, navigationCatches: boolean): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as Partial<Element> | null;
-    if (target === null || typeof target.closest !== 'function') return;
-    const anchor = target.closest('a[href], area[href]') as HTMLAnchorElement | null;
-    if (anchor === null || /^\s*javascript:/i.test(anchor.getAttribute('href') ?? '')) return;
-    const frameName = (anchor.getAttribute('target') ?? '').trim().toLowerCase();
-    const newWindow = event.ctrlKey || event.metaKey || event.shiftKey;
-    const inThisFrame = (frameName === '' || frameName === '_self') && !newWindow;
-    if (inThisFrame && (navigationCatches || isSameDocument(anchor.href, doc.URL))) return;
-    event.preventDefault();
-    this.pageRequested(anchor.href);
-  }
-
-  // Only where the Navigation API is missing.
-  private submitted(event: Event, frameWindow: Window): void {
-    const form = event.target as HTMLFormElement | null;
-    if (event.defaultPrevented || form === null || form.tagName !== 'FORM') return;
-    event.preventDefault();
-    const action = new URL(form.action || frameWindow.location.href);
-    // Packaged pages are static files: a form can only ask for a page, so
-    // its fields go into the address.
-    const FrameFormData = (frameWindow as Window & { FormData: typeof FormData }).FormData;
-    const query = new URLSearchParams();
-    new FrameFormData(form).forEach((value, key) => {
-      if (typeof value === 'string') query.append(key, value);
+    const { listen, release } = documentListeners();
+    catchPageNavigations(frameWindow, listen, {
+      passing: () => this.passing,
+      requested: (url) => this.pageRequested(url),
     });
-    if (form.method.toLowerCase() !== 'post') action.search = query.toString();
-    this.pageRequested(action.href);
+    this.handlers.install(frameWindow);
+    takePullGesture(frameWindow, listen, () => this.props().pullToRefresh);
+    this.releaseDocument = release;
   }
 
-  // A drag down from the top of the page asks for a refresh.
-  private takePullGesture(
-    frameWindow: Window,
-    listen: (target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions) => void,
-  ): void {
-    let startY: number | undefined;
-    const atTop = () => frameWindow.scrollY <= 0;
-    listen(
-      frameWindow.document,
-      'touchstart',
-      (event) => {
-        const touches = (event as TouchEvent).touches;
-        startY = touches.length === 1 && atTop() ? touches[0]?.clientY : undefined;
-      },
-      { passive: true },
-    );
-    listen(
-      frameWindow.document,
-      'touchend',
-      (event) => {
-        const from = startY;
-        startY = undefined;
-        const to = (event as TouchEvent).changedTouches[0]?.clientY;
-        const pull = this.props().pullToRefresh;
-        if (from === undefined || to === undefined || pull === undefined || !pull.enabled) return;
-        if (to - from >= pullDistance && atTop()) pull.onRefresh();
-      },
-      { passive: true },
-    );
-  }
-
-  // Script handlers for pages of other sites: postMessage({ name, args }),
-  // taken only from this frame and from the origin of the page registered.
   private readonly messageReceived = (event: MessageEvent): void => {
-    const frameWindow = this.frame?.contentWindow ?? null;
-    if (frameWindow === null || event.source !== frameWindow) return;
-    if (!isSameSender(this.registeredUrl, event.origin)) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const { name, args } = data as { name?: unknown; args?: unknown };
-    if (typeof name !== 'string') return;
-    this.runHandler(name, Array.isArray(args) ? args : []);
+    this.handlers.received(event, this.frame?.contentWindow ?? null);
   };
-
-  private runHandler(name: string, args: readonly unknown[]): void {
-    if (!this.handlerNames.has(name)) return;
-    (this.props().scriptHandlers ?? []).find((handler) => handler.name === name)?.callback(...args);
-  }
-}
-
-// The frame's address when its document is readable (same origin).
-function readableHref(frameWindow: Window | null): string | undefined {
-  if (frameWindow === null) return undefined;
-  try {
-    return frameWindow.location.href;
-  } catch {
-    return undefined;
-  }
-}
-
-function responseStatus(frameWindow: Window): number | undefined {
-  const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  const status = entry?.responseStatus;
-  return typeof status === 'number' && status > 0 ? status : undefined;
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
-
-const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
-
-function isSameDocument(url: string, documentUrl: string): boolean {
-  return url.includes('#') && withoutHash(url) === withoutHash(documentUrl);
 }

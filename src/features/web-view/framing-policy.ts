@@ -5,8 +5,10 @@ import { webOrigin } from './message-origin';
 // holds it, so the browser adapter reads the headers itself where the site
 // lets it (a CORS-readable response) and decides as the browser will.
 
+/** The response headers, as `Headers` reads them. */
 export type HeaderReader = { get(name: string): string | null };
 
+/** Why a page will not be shown in the frame, as a load error's code and message. */
 export type FramingRefusal = { readonly code: string; readonly message: string };
 
 const refusal = (message: string): FramingRefusal => ({ code: 'ERR_BLOCKED_BY_RESPONSE', message });

@@ -8,8 +8,10 @@ export type LoadingSpinnerProps = {
   readonly accessibilityLabel?: string;
 };
 
-// A circular progress indicator with a given stroke width (the toolkit's own
-// ones derive the stroke from the size): a three-quarter ring that turns.
+/**
+ * A circular progress indicator with a given stroke width (the toolkit's own ones derive the
+ * stroke from the size): a three-quarter ring that turns.
+ */
 export function LoadingSpinner({ size, strokeWidth, color, accessibilityLabel = 'Loading' }: LoadingSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -5,8 +5,10 @@
 
 const unseen = '';
 
+/** What react-native-webview reports of its history with each load event. */
 export type HistoryUpdate = { readonly url: string; readonly canGoBack: boolean; readonly canGoForward: boolean };
 
+/** The Android web view's history as followed from its load events. */
 export class NativeHistory {
   private entries: string[] = [];
   private index = -1;

@@ -4,22 +4,26 @@ import type { WebViewController } from './web-view';
 
 export type PageLoadStatus = 'initial' | 'loading' | 'loaded';
 
+/** What the screens show of a page's load. */
 export type PageLoadState = {
   readonly status: PageLoadStatus;
-  // The pull-to-refresh control shows its indicator.
+  /** The pull-to-refresh control shows its indicator. */
   readonly refreshing: boolean;
 };
 
+/** What differs between the web page screen and the embedded panel. */
 export type PageLoadOptions = {
-  // Loaded into the same web view when a load fails.
+  /** Loaded into the same web view when a load fails. */
   readonly errorPage: string;
-  // Whether there is a pull-to-refresh control.
+  /** Whether there is a pull-to-refresh control. */
   readonly refreshControl: boolean;
 };
 
-// What the web page screen and the embedded panel share: the load status
-// from the web view's events, the controller once the web view exists, the
-// refresh control, and the packaged page shown when a load fails.
+/**
+ * What the web page screen and the embedded panel share: the load status from the web view's
+ * events, the controller once the web view exists, the refresh control, and the packaged page
+ * shown when a load fails.
+ */
 export class PageLoad {
   readonly state = new Observable<PageLoadState>({ status: 'initial', refreshing: false });
   private handle: WebViewController | undefined;

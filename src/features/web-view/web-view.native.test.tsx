@@ -21,6 +21,7 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => ({
       goBack: () => recorded.commands.push('goBack'),
       goForward: () => recorded.commands.push('goForward'),
+      stopLoading: () => recorded.commands.push('stopLoading'),
       reload: () => recorded.commands.push('reload'),
       injectJavaScript: (script: string) => recorded.commands.push(`inject ${script}`),
       clearCache: (disk: boolean) => recorded.commands.push(`clearCache ${disk}`),
@@ -58,6 +59,14 @@ function fire(name: string, nativeEvent: Record<string, unknown>, extra: Record<
 }
 
 const navState = (url: string, canGoBack: boolean, canGoForward = false) => ({ url, canGoBack, canGoForward, loading: false, title: '' });
+
+// The secret the adapter gave its bridge script.
+function bridgeSecret(): string {
+  const script = String(recorded.props.injectedJavaScriptBeforeContentLoaded);
+  const secret = /var secret = "([0-9a-f]+)";/.exec(script)?.[1];
+  if (secret === undefined) throw new Error('no bridge secret');
+  return secret;
+}
 
 function renderWebView(overrides: Partial<WebViewProps> = {}) {
   let controller: WebViewController | undefined;
@@ -160,6 +169,95 @@ describe('Android web view navigation requests', () => {
   });
 });
 
+// The library lets a navigation through when the app has not answered within
+// 250 ms; the app's refusal then comes after the web view has started it.
+describe('Android web view refusals that come too late', () => {
+  const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+  const ask = (url: string) => (recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean)({ ...navState(url, false), navigationType: 'click' });
+
+  function refusingView() {
+    const seen: string[] = [];
+    const rendered = renderWebView({
+      onNavigationRequest: (url) => (url.startsWith('file:') ? 'allow' : 'cancel'),
+      onLoadStopped: (url) => seen.push(`stopped ${url}`),
+      onLoadError: (url, code) => seen.push(`error ${url} ${code}`),
+    });
+    fire('onLoadStart', navState(page, false));
+    fire('onLoad', navState(page, false));
+    seen.length = 0;
+    return { ...rendered, seen };
+  }
+
+  it.each([
+    {
+      name: 'a mail link whose failed entry is reported first',
+      url: 'mailto:reader@example.com',
+      events: [
+        ['onError', { ...navState('mailto:reader@example.com', true), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],
+        ['onLoadStart', navState('mailto:reader@example.com', true)],
+      ],
+    },
+    {
+      name: 'a store link whose entry is shown before it fails',
+      url: 'market://details?id=app',
+      events: [
+        ['onLoadStart', navState('market://details?id=app', true)],
+        ['onError', { ...navState('market://details?id=app', true), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }],
+      ],
+    },
+    {
+      name: 'a web link the app opened outside',
+      url: 'https://example.com/store',
+      events: [
+        ['onLoadStart', navState('https://example.com/store', true)],
+        ['onLoad', navState('https://example.com/store', true)],
+      ],
+    },
+  ] as const)('stops $name, steps back once and shows no error page', async ({ url, events }) => {
+    const { controller, seen } = refusingView();
+    expect(ask(url)).toBe(false);
+    for (const [name, event] of events) fire(name, event, { preventDefault: () => {} });
+    expect(recorded.commands).toEqual(['stopLoading', 'goBack']);
+    expect(seen.some((line) => line.startsWith('error'))).toBe(false);
+    fire('onLoadStart', navState(page, false, true));
+    fire('onLoad', navState(page, false, true));
+    await expect(controller.currentUrl()).resolves.toBe(page);
+    await expect(controller.canGoBackOrForward(-1)).resolves.toBe(false);
+    expect(seen[seen.length - 1]).toBe(`stopped ${page}`);
+  });
+
+  it('ends the loading state when the refused load fails without an entry of its own', () => {
+    const { seen } = refusingView();
+    ask('tel:123');
+    fire('onError', { ...navState('tel:123', false), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }, { preventDefault: () => {} });
+    expect(seen).toEqual([`stopped ${page}`]);
+    expect(recorded.commands).toEqual([]);
+  });
+
+  it('leaves alone what the web view waited for: a later page, and its failures', async () => {
+    const { controller, seen } = refusingView();
+    ask('tel:123');
+    expect(ask('file:///android_asset/downloaded_assets/custompage_1/part2.html')).toBe(true);
+    const part2 = 'file:///android_asset/downloaded_assets/custompage_1/part2.html';
+    fire('onLoadStart', navState(part2, true));
+    fire('onError', { ...navState('tel:123', true), code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' }, { preventDefault: () => {} });
+    expect(recorded.commands).toEqual([]);
+    expect(seen).toEqual(['error tel:123 -10']);
+    await expect(controller.canGoBackOrForward(-1)).resolves.toBe(true);
+  });
+
+  it('does not step back from a navigation that a later answer allowed', async () => {
+    renderWebView({ onNavigationRequest: async () => 'allow' as const });
+    fire('onLoadStart', navState(page, false));
+    await act(async () => {
+      ask('https://example.com/next');
+    });
+    expect(recorded.props.source).toMatchObject({ uri: 'https://example.com/next' });
+    fire('onLoadStart', navState('https://example.com/next', true));
+    expect(recorded.commands).toEqual([]);
+  });
+});
+
 describe('Android web view events and controller', () => {
   it('reports progress in percent, load stopped, and load errors without the library’s error view', () => {
     const seen: string[] = [];
@@ -201,7 +299,8 @@ describe('Android web view events and controller', () => {
 });
 
 describe('Android web view script handlers and pull-to-refresh', () => {
-  const call = (name: string, args: unknown[]) => JSON.stringify({ bridge: bridgeTag, kind: 'call', name, args });
+  const call = (name: string, args: unknown[], secret = bridgeSecret()) => JSON.stringify({ bridge: bridgeTag, secret, kind: 'call', name, args });
+  const scroll = (atTop: boolean) => JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'scroll', atTop });
 
   it.each([
     { name: 'the registered page calling a registered name', sender: 'https://promo.example.com', handler: 'closeWebView', runs: true },
@@ -218,6 +317,25 @@ describe('Android web view script handlers and pull-to-refresh', () => {
     else expect(callback).not.toHaveBeenCalled();
   });
 
+  // The library's message event names the sender's origin (or only the top
+  // page's address) but not its frame: a frame inside the page posts
+  // without the secret of the top frame's script.
+  it.each([
+    { name: 'no secret', secret: undefined },
+    { name: 'a guessed secret', secret: '00000000000000000000000000000000' },
+  ])('drops a call with $name, from a frame of the same origin', ({ secret }) => {
+    const callback = jest.fn();
+    renderWebView({
+      initialContent: { kind: 'url', url: 'https://promo.example.com/banner' },
+      scriptHandlers: [{ name: 'closeWebView', callback }],
+    });
+    const data = JSON.stringify({ bridge: bridgeTag, ...(secret === undefined ? {} : { secret }), kind: 'call', name: 'closeWebView', args: [] });
+    fire('onMessage', { ...navState('https://promo.example.com', false), data });
+    expect(callback).not.toHaveBeenCalled();
+    fire('onMessage', { ...navState('https://promo.example.com', false), data: call('closeWebView', []) });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a pull only while the page is at its top', () => {
     const onRefresh = jest.fn();
     const { view } = renderWebView({ pullToRefresh: { enabled: true, refreshing: false, onRefresh } });
@@ -225,9 +343,9 @@ describe('Android web view script handlers and pull-to-refresh', () => {
       (view.UNSAFE_getByType(ScrollView).props as { refreshControl: { props: { enabled: boolean; onRefresh: () => void } } })
         .refreshControl.props;
     expect(refreshControl().enabled).toBe(true);
-    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: false }) });
+    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: scroll(false) });
     expect(refreshControl().enabled).toBe(false);
-    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: true }) });
+    fire('onMessage', { ...navState('file:///android_asset/a.html', false), data: scroll(true) });
     expect(refreshControl().enabled).toBe(true);
     act(() => refreshControl().onRefresh());
     expect(onRefresh).toHaveBeenCalled();

@@ -13,20 +13,20 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { developerLog } from '../../platform/developer-log';
+import { packagedContent } from '../../platform/packaged-content';
 
-import { bridgeScript, parseBridgeMessage } from './bridge-script';
+import { bridgeScript, newBridgeSecret, parseBridgeMessage } from './bridge-script';
+import { LateRefusals } from './late-refusal';
 import { isSameSender } from './message-origin';
 import { NativeHistory } from './native-history';
 import { answerNow } from './navigation-decision';
 import type * as Port from './web-view';
 
-// The packaged content is copied into the APK's assets (plugins/with-packaged-content.js).
-const assetRoot = 'file:///android_asset/';
+// Android's adapter answers every path (file:///android_asset/...).
+const packagedPageUrl = (assetPath: string): string => packagedContent.pageUrl(assetPath) ?? 'about:blank';
 
-export const packagedFileUrl = (assetPath: string): string => assetRoot + assetPath.replace(/^\/+/, '');
-
-export const contentUrl = (content: Port.WebContent): string =>
-  content.kind === 'file' ? packagedFileUrl(content.assetPath) : content.url;
+const contentUrl = (content: Port.WebContent): string =>
+  content.kind === 'file' ? packagedPageUrl(content.assetPath) : content.url;
 
 // Every address reaches the navigation handler; the library would otherwise
 // hand anything but http(s) to the system itself.
@@ -52,12 +52,14 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     url: contentUrl(props.initialContent),
     settings: props.settings,
     handlers: props.scriptHandlers ?? [],
+    secret: newBridgeSecret(),
   }));
   const [source, setSource] = useState<Source>(() => ({ uri: initial.url, load: 0 }));
   const [renderer, setRenderer] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const history = useRef(new NativeHistory());
-  const script = useMemo(() => bridgeScript(initial.handlers.map((handler) => handler.name)), [initial.handlers]);
+  const refusals = useRef(new LateRefusals());
+  const script = useMemo(() => bridgeScript(initial.handlers.map((handler) => handler.name), initial.secret), [initial]);
 
   const controller = useMemo<Port.WebViewController>(() => {
     const load = (uri: string) => setSource((previous) => ({ uri, load: previous.load + 1 }));
@@ -74,7 +76,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         // One traversal of several steps, like WebView.goBackOrForward.
         else target.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
       },
-      loadFile: (assetPath) => load(packagedFileUrl(assetPath)),
+      loadFile: (assetPath) => load(packagedPageUrl(assetPath)),
       loadUrl: load,
     };
   }, []);
@@ -91,10 +93,26 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     (url: string): boolean => {
       const handler = latest.current.onNavigationRequest;
       if (handler === undefined) return true;
-      return answerNow(handler, url, controller.loadUrl, developerLog);
+      const proceed = (next: string) => {
+        refusals.current.allow(next);
+        controller.loadUrl(next);
+      };
+      const allowed = answerNow(handler, url, proceed, developerLog);
+      if (!allowed) refusals.current.refuse(url);
+      return allowed;
     },
     [controller],
   );
+
+  // A refused address the web view shows anyway (see late-refusal.ts): stop
+  // it and go back to the page that held the link. Its entry is left out of
+  // the history followed here, which the step back returns to.
+  const stepBack = (event: WebViewNativeEvent) => {
+    const target = view.current;
+    if (target === null) return;
+    target.stopLoading();
+    if (event.canGoBack) target.goBack();
+  };
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => (request.isTopFrame === false ? true : askFor(request.url)),
@@ -112,7 +130,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = parseBridgeMessage(nativeEvent.data);
+      const message = parseBridgeMessage(nativeEvent.data, initial.secret);
       if (message === undefined) return;
       if (message.kind === 'scroll') {
         setAtTop(message.atTop);
@@ -173,6 +191,11 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         onOpenWindow={onOpenWindow}
         onMessage={onMessage}
         onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+          if (refusals.current.isRefused(nativeEvent.url)) {
+            if (refusals.current.stepBackFrom(nativeEvent.url)) stepBack(nativeEvent);
+            return;
+          }
+          refusals.current.settle();
           record(nativeEvent);
           setAtTop(true);
         }}
@@ -180,6 +203,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
           latest.current.onProgress?.(Math.round(nativeEvent.progress * 100))
         }
         onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
+          if (refusals.current.isRefused(nativeEvent.url)) return;
           record(nativeEvent);
           latest.current.onLoadStopped?.(nativeEvent.url);
         }}
@@ -187,6 +211,12 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
           // Keeps the library's own error view away; the screen shows its page.
           event.preventDefault();
           const { nativeEvent } = event;
+          if (refusals.current.isRefused(nativeEvent.url)) {
+            // The refused load failed (an app's scheme): the page that held
+            // the link stays, with no error page over it.
+            latest.current.onLoadStopped?.(history.current.currentUrl ?? '');
+            return;
+          }
           record(nativeEvent);
           latest.current.onLoadError?.(nativeEvent.url, nativeEvent.code, nativeEvent.description);
         }}

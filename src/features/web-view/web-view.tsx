@@ -2,81 +2,84 @@
 // on from the platform's web view.
 import type { ReactElement } from 'react';
 
-// What the web view shows first. A packaged file is named by its path below
-// the packaged content ("downloaded_assets/<id>/index.html"); relative
-// references inside it resolve in its folder.
+/**
+ * What the web view shows first. A packaged file is named by its path below the packaged
+ * content ("downloaded_assets/<id>/index.html"); relative references inside it resolve in its folder.
+ */
 export type WebContent =
   | { readonly kind: 'file'; readonly assetPath: string }
   | { readonly kind: 'url'; readonly url: string };
 
+/** The settings a screen fixes for its web view; the rest keep the web view's defaults. */
 export type WebViewSettings = {
   readonly javaScriptEnabled: boolean;
-  // Pinch zoom and the built-in zoom controls.
+  /** Pinch zoom and the built-in zoom controls. */
   readonly zoomEnabled: boolean;
-  // The on-screen zoom buttons.
+  /** The on-screen zoom buttons. */
   readonly displayZoomControls: boolean;
-  // Fit the content to the width.
+  /** Fit the content to the width. */
   readonly overviewMode: boolean;
   readonly wideViewport: boolean;
   readonly mediaPlaybackRequiresUserGesture: boolean;
   readonly inlineMediaPlayback: boolean;
   readonly hybridComposition: boolean;
-  // Clear the cache before the first load.
+  /** Clear the cache before the first load. */
   readonly clearCache: boolean;
 };
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-// Asked for every navigation the page itself starts (a tapped link, a form,
-// a script, a new window), before it happens.
+/** Asked for every navigation the page itself starts (a tapped link, a form, a script, a new window), before it happens. */
 export type NavigationRequestHandler = (url: string) => NavigationDecision | Promise<NavigationDecision>;
 
-// A function the page's script can call by name; its result is not used.
+/** A function the page's script can call by name; its result is not used. */
 export type ScriptHandler = {
   readonly name: string;
   readonly callback: (...args: unknown[]) => void;
 };
 
+/** The pull-to-refresh control of a web view: a pull down from the page's top asks `onRefresh`. */
 export type PullToRefresh = {
   readonly enabled: boolean;
-  // Shows the refreshing indicator.
+  /** Shows the refreshing indicator. */
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly indicatorColor?: string;
 };
 
-// The handle the web view hands out when it has been created. Operations
-// are requests to the platform view; they resolve when it has taken them.
+/**
+ * The handle the web view hands out when it has been created. Operations are requests to the
+ * platform view; they resolve when it has taken them.
+ */
 export type WebViewController = {
   reload(): void;
   currentUrl(): Promise<string>;
-  // Negative steps go back, positive ones forward.
+  /** Negative steps go back, positive ones forward. */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
-  // Loads a packaged file as a new history entry.
+  /** Loads a packaged file as a new history entry. */
   loadFile(assetPath: string): void;
   loadUrl(url: string): void;
 };
 
+/** What a screen gives its web view. The initial content, the settings and the script handlers are those of the creation. */
 export type WebViewProps = {
   readonly initialContent: WebContent;
   readonly settings: WebViewSettings;
-  // Without a handler every navigation proceeds inside the web view.
+  /** Without a handler every navigation proceeds inside the web view. */
   readonly onNavigationRequest?: NavigationRequestHandler;
   readonly onCreated?: (controller: WebViewController) => void;
-  // 0 to 100.
+  /** 0 to 100. */
   readonly onProgress?: (progress: number) => void;
   readonly onLoadStopped?: (url: string) => void;
   readonly onLoadError?: (url: string, code: number | string, message: string) => void;
-  // Registered once, when the web view is created; only the page of the
-  // initial content can reach them.
+  /** Registered once, when the web view is created; only the top page of the initial content's origin can reach them. */
   readonly scriptHandlers?: readonly ScriptHandler[];
   readonly pullToRefresh?: PullToRefresh;
   readonly testID?: string;
 };
 
-// The error a load gets when the web view has nothing that can load its
-// scheme (an app scheme such as "market://").
+/** The error a load gets when the web view has nothing that can load its scheme (an app scheme such as "market://"). */
 export const unknownSchemeError = 'ERR_UNKNOWN_URL_SCHEME';
 
 // Platform adapters: web-view.native.tsx (react-native-webview), web-view.web.tsx (an iframe).

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bundledFontService } from '../../platform/fonts';
 
-import { packagedImageSource } from '../../platform/packaged-image-source';
+import { packagedContent } from '../../platform/packaged-content';
 
 import { textAlignStart } from '../../platform/text-align';
 
@@ -47,7 +47,7 @@ export function NavigationDrawerContent({ drawer, ambientTheme, onOpenActivity }
   return (
     <View style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
       <ImageBackground
-        source={packagedImageSource(drawer.headerImage.assetPath)}
+        source={packagedContent.imageSource(drawer.headerImage.assetPath)}
         resizeMode="cover"
         style={[styles.header, { height: insets.top + headerHeight, backgroundColor: toCssColor(theme.primaryColor) }]}>
         <View style={styles.headerLines}>

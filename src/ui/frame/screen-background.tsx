@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { packagedImageSource } from '../../platform/packaged-image-source';
+import { packagedContent } from '../../platform/packaged-content';
 
 import { toCssColor } from '../../configuration/colors';
 import type { ImageRef } from '../../configuration/style-records';
@@ -14,7 +14,7 @@ export function ScreenBackground({ theme, image, children }: { theme: Theme; ima
     <View style={[styles.fill, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
       {image !== undefined && (
         <ImageBackground
-          source={packagedImageSource(image.assetPath)}
+          source={packagedContent.imageSource(image.assetPath)}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}

@@ -1,11 +1,12 @@
-import { View, type ViewProps } from 'react-native';
+import type { ReactElement } from 'react';
+import type { ViewProps } from 'react-native';
 
+/** One keyboard step of a value: a step up or down, or to either end. */
 export type KeyStep = 'up' | 'down' | 'first' | 'last';
 
+/** A view's props and what to do on each step the keyboard asks for. */
 export type KeyStepViewProps = ViewProps & { readonly onStep: (step: KeyStep) => void };
 
-// A view that steps a value with the keyboard. Android steps it through the
-// accessibility actions instead; see key-step-view.web.tsx for browsers.
-export function KeyStepView({ onStep: _onStep, ...props }: KeyStepViewProps) {
-  return <View {...props} />;
-}
+// Platform adapters: key-step-view.native.tsx (Android), key-step-view.web.tsx (the browser).
+/** A view that steps a value with the keyboard (sliders, wheels). */
+export declare function KeyStepView(props: KeyStepViewProps): ReactElement;

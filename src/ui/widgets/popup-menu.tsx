@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type Tex
 import { isRtlLayout } from '../../platform/text-align';
 
 import { useToolkitLabels } from '../toolkit-labels';
+
 import { LtrView } from './ltr-view';
 
 export type AnchorBox = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };

@@ -7,11 +7,13 @@ import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './ap
 
 type Subscription = { remove(): void } | undefined | void;
 
+/** The part of React Native's AppState read here. */
 export type AppStateLike = {
   readonly currentState: string | null;
   addEventListener(type: 'change', handler: (state: string) => void): Subscription;
 };
 
+/** An AppState value as a lifecycle state; undefined for the states that say nothing. */
 export function lifecycleStateOf(appState: string | null): AppLifecycleState | undefined {
   switch (appState) {
     case 'active':
@@ -25,6 +27,7 @@ export function lifecycleStateOf(appState: string | null): AppLifecycleState | u
   }
 }
 
+/** Lifecycle notifications from an AppState, real changes only. */
 export function appStateLifecycle(appState: AppStateLike): AppLifecycle {
   return {
     watch(listener: AppLifecycleListener) {

@@ -1,4 +1,5 @@
 import type { BuilderServerConfig } from '../../../configuration/records';
+import { InterstitialManager } from '../interstitial-manager';
 import type { AppLifecycleListener, AppLifecycleState } from './app-lifecycle';
 import { BuilderPingService, pingIntervalMs, type PingTimers } from './builder-ping-service';
 import type { PingHttpAnswer } from './ping-http';
@@ -36,12 +37,14 @@ function setUp(options: { settings?: BuilderServerConfig; answer?: (url: string)
   const urls: string[] = [];
   const debug: string[] = [];
   const timers = new FakeTimers();
-  const manager = { interval: 120_000 as number | undefined };
+  // The schedule the answers go to, started as ad start-up leaves it.
+  const manager = new InterstitialManager({ network: { load: async () => true, show: async () => true }, now: () => clock, developerLog: () => {} });
+  manager.start({ intervalMs: 120_000, threshold: 2 });
   let lifecycle: AppLifecycleListener = () => {};
   let answer = options.answer ?? (async () => ({ status: 200, body: '{}' }));
   const service = new BuilderPingService({
     settings: options.settings ?? settings,
-    manager,
+    adSettings: manager,
     http: (url) => {
       urls.push(url);
       return answer(url);
@@ -138,7 +141,7 @@ describe('BuilderPingService requests', () => {
     await flushed();
     expect(env.debug.at(-1)).toBe('TypeError: Network request failed');
     expect(env.timers.armed.size).toBe(1);
-    expect(env.service.serverEnabled).toBe(false);
+    expect(env.manager.serverEnabled).toBe(false);
     expect(env.manager.interval).toBe(60_000);
   });
 
@@ -149,7 +152,7 @@ describe('BuilderPingService requests', () => {
     await flushed();
     expect(env.urls).toEqual([]);
     expect(env.service.resumedPending).toBe(false);
-    expect(env.service.serverEnabled).toBe(true);
+    expect(env.manager.serverEnabled).toBe(true);
   });
 
   it.each([
@@ -199,7 +202,7 @@ describe('BuilderPingService answers', () => {
     const splash: number[] = [];
     env.service.splashDelays.subscribe((ms) => splash.push(ms));
     await flushed();
-    expect({ serverEnabled: env.service.serverEnabled, interval: env.manager.interval, splash }).toEqual(expected);
+    expect({ serverEnabled: env.manager.serverEnabled, interval: env.manager.interval, splash }).toEqual(expected);
     expect(env.timers.armed.size).toBe(1);
   });
 
@@ -210,6 +213,6 @@ describe('BuilderPingService answers', () => {
     env.lifecycle('paused');
     env.lifecycle('resumed');
     await flushed();
-    expect(env.service.serverEnabled).toBe(true);
+    expect(env.manager.serverEnabled).toBe(true);
   });
 });

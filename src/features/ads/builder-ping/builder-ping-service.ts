@@ -2,34 +2,39 @@ import { errorText } from '../../../platform/error-text';
 
 import type { BuilderServerConfig } from '../../../configuration/records';
 
+import type { ServerAdSettings } from '../interstitial-manager';
+
 import type { AppLifecycle, AppLifecycleState } from './app-lifecycle';
 import { applyPingAnswer } from './ping-answer';
 import type { PingHttp } from './ping-http';
 import { authorityOf, pingPath, pingUrl } from './ping-url';
 
+/** Time from one ping to the next while the app stays in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
 
+/** One-shot timers, for the next ping. */
 export type PingTimers = {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 };
 
-// The part of the interstitial schedule the ping answer changes.
-export type IntervalTarget = { interval: number | undefined };
+/** Where the ping's answers go: the interstitial schedule's server switch and interval. */
+export type ServerAdSettingsTarget = { applyServerSettings(settings: ServerAdSettings): void };
 
 export type BuilderPingDeps = {
   readonly settings: BuilderServerConfig;
-  readonly manager: IntervalTarget;
+  readonly adSettings: ServerAdSettingsTarget;
   readonly http: PingHttp;
   readonly lifecycle: AppLifecycle;
   readonly timers: PingTimers;
-  // Wall clock, milliseconds since the epoch.
+  /** Wall clock, milliseconds since the epoch. */
   readonly now: () => number;
+  /** In [0, 1), for the splash delay draw. */
   readonly random: () => number;
   readonly debugLog: (line: string) => void;
 };
 
-// A stream of numbers; nothing in this app listens to it yet.
+/** A stream of numbers; nothing in this app listens to it yet. */
 export class NumberStream {
   private readonly listeners = new Set<(value: number) => void>();
 
@@ -43,15 +48,17 @@ export class NumberStream {
   }
 }
 
-// Tells the builder server the app runs: at start, every 30 minutes in the
-// foreground and on every return to it. Its answer can switch interstitials
-// off and change their interval.
+/**
+ * Tells the builder server the app runs: at start, every 30 minutes in the foreground and on
+ * every return to it. Its answers are ad settings: they switch interstitials off or on and change
+ * their interval, through the schedule's `applyServerSettings`. (A proposed splash delay goes to
+ * `splashDelays`, which nothing reads.)
+ */
 export class BuilderPingService {
   readonly path = pingPath;
   readonly settings: BuilderServerConfig;
   firstPingPending = true;
   resumedPending = false;
-  serverEnabled = true;
   readonly splashDelays = new NumberStream();
   pingTimer: unknown = undefined;
   // A ping that ends while the app is in the background arms no timer: the
@@ -62,10 +69,6 @@ export class BuilderPingService {
     this.settings = deps.settings;
     deps.lifecycle.watch((state) => this.onLifecycle(state));
     if (this.settings.pingEnabled) void this.sendPing();
-  }
-
-  get pingEnabled(): boolean {
-    return this.settings.pingEnabled;
   }
 
   async sendPing(): Promise<void> {
@@ -88,8 +91,7 @@ export class BuilderPingService {
       const parsed: unknown = JSON.parse(answer.body);
       deps.debugLog(JSON.stringify(parsed));
       applyPingAnswer(parsed, {
-        setServerEnabled: (enabled) => (this.serverEnabled = enabled),
-        setInterstitialInterval: (ms) => (deps.manager.interval = ms),
+        applyServerSettings: (settings) => deps.adSettings.applyServerSettings(settings),
         addSplashDelay: (ms) => this.splashDelays.add(ms),
         random: deps.random,
       });

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { InterstitialManager } from '../interstitial-manager';
 import { BuilderPingService } from './builder-ping-service';
 import { applyPingAnswer, PingAnswerError } from './ping-answer';
 
@@ -9,8 +10,10 @@ function apply(answer: unknown, random = 0.5): { applied: Applied; error?: unkno
   const applied: Applied = {};
   try {
     applyPingAnswer(answer, {
-      setServerEnabled: (enabled) => (applied.serverEnabled = enabled),
-      setInterstitialInterval: (ms) => (applied.interval = ms),
+      applyServerSettings: ({ interstitialsEnabled, intervalMs }) => {
+        if (interstitialsEnabled !== undefined) applied.serverEnabled = interstitialsEnabled;
+        if (intervalMs !== undefined) applied.interval = intervalMs;
+      },
       addSplashDelay: (ms) => (applied.splash = ms),
       random: () => random,
     });
@@ -128,10 +131,11 @@ describe('ping answer handling, for any JSON value', () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v) ?? 'null'), fc.string()), fc.integer({ min: 100, max: 599 }), async (body, status) => {
         const armed: unknown[] = [];
-        const manager = { interval: 120_000 as number | undefined };
+        const manager = new InterstitialManager({ network: { load: async () => true, show: async () => true }, now: () => 1, developerLog: () => {} });
+        manager.start({ intervalMs: 120_000, threshold: 2 });
         const service = new BuilderPingService({
           settings: { baseUrl: 'https://builder.example', appKey: 'k', pingEnabled: false },
-          manager,
+          adSettings: manager,
           http: async () => ({ status, body }),
           lifecycle: { watch: () => () => {} },
           timers: { setTimeout: (run) => armed.push(run), clearTimeout: () => {} },
@@ -141,7 +145,7 @@ describe('ping answer handling, for any JSON value', () => {
         });
         await expect(service.sendPing()).resolves.toBeUndefined();
         expect(armed).toHaveLength(1);
-        expect(typeof service.serverEnabled).toBe('boolean');
+        expect(typeof manager.serverEnabled).toBe('boolean');
         expect(manager.interval === 120_000 || Number.isSafeInteger(manager.interval)).toBe(true);
       }),
     );

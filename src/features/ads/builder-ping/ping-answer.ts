@@ -1,11 +1,13 @@
+import type { ServerAdSettings } from '../interstitial-manager';
+
 // Applying the builder server's answer, key by key in a fixed order. A value
 // of the wrong type stops the processing at that key; what came before stays.
 
+/** Where an answer's keys go: the ad settings one key at a time, the splash delay to its stream. */
 export type PingAnswerTargets = {
-  setServerEnabled(enabled: boolean): void;
-  setInterstitialInterval(ms: number): void;
+  applyServerSettings(settings: ServerAdSettings): void;
   addSplashDelay(ms: number): void;
-  // In [0, 1), for the splash delay draw.
+  /** In [0, 1), for the splash delay draw. */
   random(): number;
 };
 
@@ -25,17 +27,18 @@ function integerAt(answer: Readonly<Record<string, unknown>>, key: string): numb
   return value;
 }
 
+/** Applies the answer's keys in order; throws a PingAnswerError at the first of the wrong type. */
 export function applyPingAnswer(answer: unknown, targets: PingAnswerTargets): void {
   if (!isRecord(answer)) throw new PingAnswerError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
 
   const enabled = answer['isEnabled'];
   if (enabled !== undefined && enabled !== null) {
     if (typeof enabled !== 'boolean') throw new PingAnswerError(`"isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
-    targets.setServerEnabled(enabled);
+    targets.applyServerSettings({ interstitialsEnabled: enabled });
   }
 
   const delay = integerAt(answer, 'interstitialDelay');
-  if (delay !== undefined) targets.setInterstitialInterval(delay);
+  if (delay !== undefined) targets.applyServerSettings({ intervalMs: delay });
 
   const min = integerAt(answer, 'splashDelayMin');
   const max = integerAt(answer, 'splashDelayMax');

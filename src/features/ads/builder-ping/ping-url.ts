@@ -4,6 +4,7 @@
 
 export const pingPath = '/v3/ping/';
 
+/** What changes from one ping to the next. */
 export type PingQuery = {
   readonly appKey: string;
   readonly first: boolean;
@@ -11,7 +12,7 @@ export type PingQuery = {
   readonly cacheBusterMs: number;
 };
 
-// The authority (host and port) of an absolute URL, without user information.
+/** The authority (host and port) of an absolute URL, without user information. */
 export function authorityOf(baseUrl: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s]+)(?::(\d*))?(?=[/?#]|$)/i.exec(baseUrl.trim());
   const host = match?.[1];
@@ -20,7 +21,7 @@ export function authorityOf(baseUrl: string): string {
   return port === undefined || port === '' ? host.toLowerCase() : `${host.toLowerCase()}:${port}`;
 }
 
-// The full URL at an authority from `authorityOf`.
+/** The full URL at an authority from `authorityOf`. */
 export function pingUrl(authority: string, query: PingQuery): string {
   const pairs: [string, string][] = [
     ['_v', '3'],

@@ -6,10 +6,13 @@ import type { BannerViewProps } from '../ad-network';
 import { currentTestAdsMode } from './test-ads-mode';
 import { answerLater, testFailure } from './test-answer';
 
+/** How long the test network takes to answer a banner request. */
 export const testBannerLoadMs = 250;
 
-// A clearly marked 320 × 50 test banner. Like the real view it takes no room
-// until its ad has loaded.
+/**
+ * A clearly marked 320 × 50 test banner. Like the real view it takes no room
+ * until its ad has loaded.
+ */
 export function TestBannerView({ placementId, width, height, listener }: BannerViewProps) {
   // The placement whose test ad has arrived.
   const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);

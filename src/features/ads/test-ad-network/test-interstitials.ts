@@ -1,34 +1,39 @@
 import type { AdEventData, InterstitialEvent, InterstitialListener } from '../ad-events';
 import type { InterstitialAds } from '../ad-network';
 
+import { closeOnBrowserBack } from './close-on-browser-back';
 import type { TestAdsMode } from './test-ads-mode';
 import { answerLater, testFailure } from './test-answer';
 
+/** How long the test network takes to answer an interstitial request. */
 export const testInterstitialLoadMs = 300;
 
+/** The page to draw on (none outside a browser) and the mode of each request. */
 export type TestInterstitialsEnv = {
   readonly document: Document | undefined;
   readonly mode: () => TestAdsMode;
 };
 
-// Full-screen test interstitials drawn over the page, with a close button.
-// Like the real SDK it keeps one event listener: the newest load's.
+/**
+ * Full-screen test interstitials drawn over the page, with a close button. Like the Android
+ * adapter it keeps one event listener per placement: the newest load's.
+ */
 export class TestInterstitials implements InterstitialAds {
-  private listener: InterstitialListener | undefined;
+  private readonly listeners = new Map<string, InterstitialListener>();
   private readonly loaded = new Set<string>();
   private overlay: HTMLElement | undefined;
 
   constructor(private readonly env: TestInterstitialsEnv) {}
 
   async load(placementId: string, listener: InterstitialListener): Promise<boolean> {
-    this.listener = listener;
+    this.listeners.set(placementId, listener);
     if (this.env.document === undefined) return false;
     answerLater(this.env.mode(), testInterstitialLoadMs, {
       fill: () => {
         this.loaded.add(placementId);
-        this.emit('LOADED', { placementId });
+        this.emit(placementId, 'LOADED', { placementId });
       },
-      fail: () => this.emit('ERROR', testFailure),
+      fail: () => this.emit(placementId, 'ERROR', testFailure),
     });
     return true;
   }
@@ -41,8 +46,8 @@ export class TestInterstitials implements InterstitialAds {
     return true;
   }
 
-  private emit(event: InterstitialEvent, data: AdEventData): void {
-    this.listener?.(event, data);
+  private emit(placementId: string, event: InterstitialEvent, data: AdEventData): void {
+    this.listeners.get(placementId)?.(event, data);
   }
 
   private present(doc: Document, placementId: string): void {
@@ -99,7 +104,7 @@ export class TestInterstitials implements InterstitialAds {
       this.overlay = undefined;
       doc.removeEventListener('keydown', onKey, true);
       overlay.remove();
-      this.emit('DISMISSED', { placementId });
+      this.emit(placementId, 'DISMISSED', { placementId });
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
@@ -110,14 +115,15 @@ export class TestInterstitials implements InterstitialAds {
       event.stopPropagation();
       dismiss();
     });
-    overlay.addEventListener('click', () => this.emit('CLICKED', { placementId }));
+    overlay.addEventListener('click', () => this.emit(placementId, 'CLICKED', { placementId }));
     doc.addEventListener('keydown', onKey, true);
+    closeOnBrowserBack(overlay, dismiss);
 
     overlay.append(badge, title, detail, close);
     doc.body.append(overlay);
     this.overlay = overlay;
     close.focus();
-    this.emit('DISPLAYED', { placementId });
-    this.emit('LOGGING_IMPRESSION', { placementId });
+    this.emit(placementId, 'DISPLAYED', { placementId });
+    this.emit(placementId, 'LOGGING_IMPRESSION', { placementId });
   }
 }

@@ -6,10 +6,13 @@ import type { NativeAdViewProps } from '../ad-network';
 import { currentTestAdsMode } from './test-ads-mode';
 import { answerLater, testFailure } from './test-answer';
 
+/** How long the test network takes to answer a native ad request. */
 export const testNativeAdLoadMs = 400;
 
-// A clearly marked native test ad in the colours it is given. While it loads
-// it keeps its full size, empty.
+/**
+ * A clearly marked native test ad in the colours it is given. While it loads
+ * it keeps its full size, empty.
+ */
 export function TestNativeAdView({ placementId, width, height, colors, listener }: NativeAdViewProps) {
   // The placement whose test ad has arrived.
   const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);

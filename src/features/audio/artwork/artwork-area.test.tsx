@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initialAudioPlayerState } from '../view-model/audio-player-view-model';
+import { initialAudioPlayerState } from '../view-model/audio-player-state';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
 import { ArtworkArea } from './artwork-area';
 import { base64 } from './picture-uri';

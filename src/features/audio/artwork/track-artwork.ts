@@ -1,13 +1,13 @@
 import { customActionNames, type AudioPlayerHandler } from '../service/audio-player-handler';
 import type { TrackItem } from '../service/audio-records';
 
-// Where the artwork comes from and goes to.
+/** Where the artwork comes from and goes to. */
 export type ArtworkFiles = {
-  // Bytes of a packaged file by its path below the packaged content.
+  /** Bytes of a packaged file by its path below the packaged content. */
   readPackagedFile(path: string): Promise<Uint8Array>;
-  // Writes a file into the app's temporary directory, replacing it; returns its URI.
+  /** Writes a file into the app's temporary directory, replacing it; returns its URI. */
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
-  // Image bytes of the first attached picture of an ID3v2 tag, if any.
+  /** Image bytes of the first attached picture of an ID3v2 tag, if any. */
   readFirstPicture(bytes: Uint8Array): Uint8Array | undefined;
 };
 
@@ -21,6 +21,7 @@ export const isStreamedTrack = (item: TrackItem): boolean => /^https?:\/\//.test
 // a title would point into a folder that does not exist, so it becomes "_".
 export const embeddedArtworkFile = (item: TrackItem): string => `image${item.title.replace(/[/\\\0]/g, '_')}.jpg`;
 
+/** Reads a track's cover picture and hands pictures to the notification. */
 export class TrackArtwork {
   constructor(private readonly files: ArtworkFiles) {}
 

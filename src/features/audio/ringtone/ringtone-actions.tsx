@@ -15,6 +15,7 @@ import type { SetAsMenuState } from './set-as-menu-state';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** Colours and size of the set-as button and its menu, from the activity's theme. */
 export type RingtoneActionLook = {
   readonly iconColor: string;
   readonly iconSize: number;
@@ -37,11 +38,12 @@ export const setAsEntries = (activity: AudioPlayerActivity): readonly SubMenuEnt
 export const offersSubMenu = (activity: AudioPlayerActivity): boolean =>
   activity.offerSetAsNotification || activity.offerSetAsAlarm;
 
+/** What the set-as actions need from the audio screen. */
 export type RingtoneActionsInput = {
   readonly activity: AudioPlayerActivity;
   readonly menu: SetAsMenuState;
   readonly look: RingtoneActionLook;
-  // Installs the sound; resolves when it is done, whatever the outcome.
+  /** Installs the sound; resolves when it is done, whatever the outcome. */
   readonly setAs: (kind: RingtoneKind) => Promise<void>;
   readonly isShown: () => boolean;
 };

@@ -1,4 +1,4 @@
-// A failure the platform reported, with its code and message.
+/** A failure the platform reported, with its code and message. */
 export class RingtonePlatformError extends Error {
   constructor(
     readonly code: string,

@@ -1,4 +1,4 @@
-// Which system sound a track is installed as.
+/** Which system sound a track is installed as. */
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
 // Used in messages: "Ringtone" + " set".
@@ -8,7 +8,7 @@ export const ringtoneKindLabel: Readonly<Record<RingtoneKind, string>> = Object.
   alarm: 'Alarm',
 });
 
-// A packaged file or a URL.
+/** A packaged file or a URL. */
 export type AudioType = 'asset' | 'network';
 
 export const audioTypeOf = (id: string): AudioType =>

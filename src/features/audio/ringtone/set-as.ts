@@ -10,11 +10,12 @@ const assetPrefixLength = 'asset:///'.length;
 
 export const setAsFailedMessage = 'Error. Something went wrong';
 
+/** What a set-as action reads from and shows on the audio screen. */
 export type SetAsScreen = {
-  // The player's tracks and the position last played.
+  /** The player's tracks and the position last played. */
   readonly tracks: () => readonly TrackItem[];
   readonly queueIndex: () => number;
-  // False once the screen has been closed.
+  /** False once the screen has been closed. */
   readonly isShown: () => boolean;
   readonly showMessage: (text: string) => void;
   readonly showError: (text: string) => void;

@@ -11,7 +11,8 @@ import { createActivePlayerModel } from '../../../core/active-player';
 import { AudioHandlerHolder } from '../service/audio-handler-holder';
 import type { TrackItem } from '../service/audio-records';
 import type { AudioPlayerState, AudioPlayerViewModel } from '../view-model/audio-player-state';
-import { createPlayerViewModel, initialAudioPlayerState } from '../view-model/audio-player-view-model';
+import { initialAudioPlayerState } from '../view-model/audio-player-state';
+import { createPlayerViewModel } from '../view-model/audio-player-view-model';
 import { renderMarkPrefix } from '../../../ui/render-counter';
 import { AudioPlayerView } from './audio-player-view';
 

@@ -41,7 +41,7 @@ import { SleepTimer } from './sleep-timer';
 export type AudioPlayerViewProps = {
   readonly activity: AudioPlayerActivity;
   readonly viewModel: AudioPlayerViewModel;
-  // Absent where the platform cannot install sounds.
+  /** Absent where the platform cannot install sounds. */
   readonly ringtonePlugin: RingtonePlugin | undefined;
   readonly timers?: Timers;
 };

@@ -20,7 +20,7 @@ const msOf = ({ hours, minutes, seconds }: Parts): number => hours * hourMs + mi
 
 export type DurationPickerProps = {
   readonly initial: number;
-  // Each turn of a wheel, with the whole duration in milliseconds.
+  /** Each turn of a wheel, with the whole duration in milliseconds. */
   readonly onChange: (milliseconds: number) => void;
   readonly look: PlayerLook;
 };

@@ -6,7 +6,7 @@ import { toCssColor, withOpacity } from '../../../configuration/colors';
 import type { TextStyleConfig } from '../../../configuration/style-records';
 import type { Theme } from '../../../configuration/theme';
 
-// The colours and text styles the player is drawn with, from the activity's theme.
+/** The colours and text styles the player is drawn with, from the activity's theme. */
 export type PlayerLook = {
   readonly primary: string;
   readonly onBackground: string;

@@ -1,6 +1,6 @@
 import type { TrackItem } from '../service/audio-records';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
-import { initialAudioPlayerState } from '../view-model/audio-player-view-model';
+import { initialAudioPlayerState } from '../view-model/audio-player-state';
 import { seekBarView, statusChange, titleBlockView, trackRows } from './player-view';
 
 const item = (id: string, fields: Partial<TrackItem> = {}): TrackItem => ({ id, title: `Title ${id}`, album: '', playable: true, ...fields });

@@ -6,10 +6,11 @@ import { timeText } from './time-text';
 // What the player draws, derived from the view model's state. Only the screen
 // that owns the playback service shows live values and enables its controls.
 
+/** The two lines of the title block and the style of the second. */
 export type TitleBlockView = {
   readonly title: string;
   readonly subtitle: string;
-  // The artist in the title style; the fallback line in the body style.
+  /** The artist in the title style; the fallback line in the body style. */
   readonly subtitleRole: 'titleMedium' | 'bodyLarge';
 };
 
@@ -26,6 +27,7 @@ export function titleBlockView(state: AudioPlayerState): TitleBlockView {
   return { title: item?.title ?? '', subtitle: state.currentItem?.displaySubtitle ?? '', subtitleRole: 'bodyLarge' };
 }
 
+/** The seek bar as drawn: range, thumb, the two time texts, enabled. */
 export type SeekBarView = {
   readonly max: number;
   readonly value: number;
@@ -34,6 +36,7 @@ export type SeekBarView = {
   readonly enabled: boolean;
 };
 
+/** The state fields the seek bar redraws for. */
 export type SeekBarSource = Pick<AudioPlayerState, 'isActive' | 'position' | 'duration'>;
 
 const inactiveSeekBar: SeekBarSource = { isActive: false, position: 0, duration: 0 };
@@ -58,12 +61,13 @@ export function seekBarView(state: SeekBarSource, dragValue: number | undefined)
 
 const busyStates: readonly ProcessingState[] = ['idle', 'loading', 'buffering'];
 
+/** Which transport controls are enabled, and what the main button and its ring show. */
 export type ControlsView = {
   readonly repeatEnabled: boolean;
   readonly repeatOn: boolean;
   readonly previousEnabled: boolean;
   readonly nextEnabled: boolean;
-  // The main button shows pause and pauses; otherwise it shows play.
+  /** The main button shows pause and pauses; otherwise it shows play. */
   readonly showsPause: boolean;
   readonly ringSpins: boolean;
 };
@@ -81,8 +85,9 @@ export function controlsView(state: AudioPlayerState): ControlsView {
   };
 }
 
+/** What decides whether the duration goes to the notification. */
 export type DurationPush = {
-  // Previous or next is drawn enabled.
+  /** Previous or next is drawn enabled. */
   readonly skipOffered: boolean;
   readonly duration: number;
   readonly currentId: string | undefined;
@@ -98,6 +103,7 @@ export function durationPush(state: AudioPlayerState): DurationPush {
   return { skipOffered: true, duration: state.duration, currentId: state.currentItem?.id };
 }
 
+/** One row of the track list: a stable key, its text, whether it is the current one. */
 export type TrackRow = { readonly key: string; readonly text: string; readonly current: boolean };
 
 export const trackRowText = (item: TrackItem): string => (hasArtist(item) ? `${item.title} - ${item.artist}` : item.title);
@@ -117,9 +123,10 @@ export const trackRowsEqual = (a: readonly TrackRow[], b: readonly TrackRow[]): 
       return other !== undefined && row.key === other.key && row.text === other.text && row.current === other.current;
     }));
 
+/** What a change of `status` or `tracksStatus` asks of the screen. */
 export type StatusChange = {
   readonly tracksLoaded: boolean;
-  // The message of a new error snack bar, when one is due.
+  /** The message of a new error snack bar, when one is due. */
   readonly errorMessage?: string;
 };
 

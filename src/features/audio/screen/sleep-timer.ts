@@ -2,16 +2,19 @@ import type { TimerHandle, Timers } from '../../../ui/widgets/timers';
 
 import { Observable } from '../../../core/observable';
 
+/** The sleep timer as the button draws it. */
 export type SleepTimerState = {
-  // Milliseconds left; whole seconds in practice.
+  /** Milliseconds left; whole seconds in practice. */
   readonly remaining: number;
   readonly running: boolean;
 };
 
 export const sleepTickMs = 1000;
 
-// The screen's sleep timer: the wheels set the remaining time, "Ok" starts a
-// one-second tick, and the tick that finds nothing left stops and pauses.
+/**
+ * The screen's sleep timer: the wheels set the remaining time, "Ok" starts a
+ * one-second tick, and the tick that finds nothing left stops and pauses.
+ */
 export class SleepTimer {
   readonly state = new Observable<SleepTimerState>({ remaining: 0, running: false });
   private ticking: TimerHandle | undefined;

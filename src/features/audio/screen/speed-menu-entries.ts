@@ -5,6 +5,7 @@ export function speedFace(speed: number): string {
   return `${text}x`;
 }
 
+/** One entry of the speed menu: its text and the speed it sets. */
 export type SpeedEntry = { readonly label: string; readonly speed: number };
 
 export const speedEntries: readonly SpeedEntry[] = Object.freeze([

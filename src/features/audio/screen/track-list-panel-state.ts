@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+/** Where the track-list panel is in its slide. */
 export type PanelStatus = 'closed' | 'opening' | 'open' | 'closing';
 
 export const panelDurationMs = 200;
 export const panelEasing = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
+/** The panel's animation value (0 closed, 1 open), its status and its toggle. */
 export type PanelControl = {
   readonly progress: Animated.Value;
   readonly status: PanelStatus;
-  // Opens the panel unless it is fully open, else closes it.
+  /** Opens the panel unless it is fully open, else closes it. */
   readonly toggle: () => void;
 };
 

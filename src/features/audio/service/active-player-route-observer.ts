@@ -2,16 +2,19 @@ import type { NavigatorObserver, ObservedRoute } from '../../../core/route-track
 
 import { stoppedRoute, type ActivePlayerModel } from './audio-records';
 
+/** Every orientation, or upright only. */
 export type AllowedOrientations = 'all' | 'portrait';
 
-// Sets which screen orientations the app may take; never fails.
+/** Sets which screen orientations the app may take; never fails. */
 export type OrientationSetting = (allowed: AllowedOrientations) => void;
 
 const portraitRouteWords = ['audio', 'podcast', 'radio'];
 
-// Keeps player screens upright and turns the "stopped" marker into the empty
-// text at the next navigation, so a stopped player is not mistaken for a
-// route any more.
+/**
+ * Keeps player screens upright and turns the "stopped" marker into the empty
+ * text at the next navigation, so a stopped player is not mistaken for a
+ * route any more.
+ */
 export class ActivePlayerRouteObserver implements NavigatorObserver {
   constructor(
     private readonly activePlayer: ActivePlayerModel,

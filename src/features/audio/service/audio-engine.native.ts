@@ -2,16 +2,11 @@ import type { EmitterSubscription } from 'react-native';
 import type { State as TrackPlayerState, Track } from 'react-native-track-player';
 
 import { AudioFailure, isAudioFailure } from './audio-failure';
-import type { AudioEngine, EnginePlaybackEvent, EngineSequenceState, EngineSource } from './audio-engine';
+import type * as Port from './audio-engine';
+import { AudioEngineBase, loadTimeout, messageOf } from './audio-engine-base';
 import type { LoopMode, ProcessingState } from './audio-records';
-import { orderWithout, relativeIndex, shuffledOrder } from './engine-sequence';
-import { Stream } from './stream';
+import { orderWithout, shuffledOrder } from './engine-sequence';
 import { trackPlayerApi, type TrackPlayerApi } from './track-player-module.native';
-
-// Position updates while playing and someone is watching them.
-const positionInterval = 200;
-// A source that has not become ready by then counts as failed.
-const loadTimeout = 30_000;
 
 let setup: Promise<void> | undefined;
 
@@ -27,8 +22,6 @@ function setUpPlayer(api: TrackPlayerApi): Promise<void> {
     });
   return setup;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -58,7 +51,7 @@ function processingStateOf(state: TrackPlayerState, api: TrackPlayerApi): Proces
   }
 }
 
-function trackOf(source: EngineSource): Track {
+function trackOf(source: Port.EngineSource): Track {
   const tag = source.tag;
   return {
     url: source.uri,
@@ -71,35 +64,24 @@ function trackOf(source: EngineSource): Track {
   };
 }
 
-// The audio engine of the Android build, on react-native-track-player. The
-// native queue holds the sources in playing order; with shuffle on they are
-// moved into the shuffle order, so the native player advances the same way.
-export class TrackPlayerEngine implements AudioEngine {
-  readonly playbackEvents = new Stream<EnginePlaybackEvent>(true);
-  readonly errors = new Stream<AudioFailure>(false);
-  readonly currentIndexChanges = new Stream<number | undefined>(true, { value: undefined });
-  readonly sequenceStates = new Stream<EngineSequenceState>(true);
-  readonly positions = new Stream<number>(true, { value: 0 });
-  readonly durations = new Stream<number | undefined>(true, { value: undefined });
+type Engine = Port.AudioEngine;
 
-  private sources: EngineSource[] = [];
+/**
+ * The audio engine of the Android build, on react-native-track-player. The
+ * native queue holds the sources in playing order; with shuffle on they are
+ * moved into the shuffle order, so the native player advances the same way.
+ */
+export class TrackPlayerEngine extends AudioEngineBase implements Engine {
   // Source index at each position of the native queue.
   private nativeOrder: number[] = [];
   private activeNative: number | undefined;
-  private order: number[] = [];
-  private shuffleOn = false;
-  private loop: LoopMode = 'off';
-  private rate = 1;
-  private playWhenReady = false;
   private nativeState: TrackPlayerState;
   private progress = { position: 0, duration: 0, buffered: 0 };
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private loadToken = 0;
-  private disposed = false;
   private readonly subscriptions: EmitterSubscription[];
   private readonly stateWaiters = new Set<() => void>();
 
   constructor(private readonly api: TrackPlayerApi) {
+    super();
     const { Event } = api;
     const player = api.default;
     this.nativeState = api.State.None;
@@ -111,7 +93,7 @@ export class TrackPlayerEngine implements AudioEngine {
         this.emitEvent();
       }),
       player.addEventListener(Event.PlaybackError, (event) => {
-        this.errors.add(new AudioFailure(kindOfCode(event.code), event.message, event.code));
+        this.errors.set(new AudioFailure(kindOfCode(event.code), event.message, event.code));
       }),
       player.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
         this.setActiveNative(event.index);
@@ -124,10 +106,6 @@ export class TrackPlayerEngine implements AudioEngine {
       }),
       player.addEventListener(Event.PlaybackProgressUpdated, (event) => this.takeProgress(event)),
     ];
-  }
-
-  get playing(): boolean {
-    return this.playWhenReady;
   }
 
   get processingState(): ProcessingState {
@@ -146,43 +124,11 @@ export class TrackPlayerEngine implements AudioEngine {
     return this.progress.duration > 0 ? this.progress.duration * 1000 : undefined;
   }
 
-  get speed(): number {
-    return this.rate;
-  }
-
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleOn;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-
   get currentIndex(): number | undefined {
     return this.activeNative === undefined ? undefined : this.nativeOrder[this.activeNative];
   }
 
-  get nextIndex(): number | undefined {
-    return relativeIndex(this.sequencePosition(), 1);
-  }
-
-  get previousIndex(): number | undefined {
-    return relativeIndex(this.sequencePosition(), -1);
-  }
-
-  get hasNext(): boolean {
-    return this.nextIndex !== undefined;
-  }
-
-  get hasPrevious(): boolean {
-    return this.previousIndex !== undefined;
-  }
-
-  async setSources(sources: readonly EngineSource[], initialIndex: number, initialPosition: number): Promise<void> {
+  async setSources(sources: readonly Port.EngineSource[], initialIndex: number, initialPosition: number): Promise<void> {
     if (this.disposed) return;
     const token = ++this.loadToken;
     const player = this.api.default;
@@ -196,7 +142,7 @@ export class TrackPlayerEngine implements AudioEngine {
       return;
     }
     await this.call(() => player.add(sources.map(trackOf)));
-    if (this.shuffleOn) await this.arrange(this.order);
+    if (this.shuffleOn) await this.arrangeQueue(this.order);
     this.emitSequence();
     const start = this.nativeOrder.indexOf(Math.min(Math.max(initialIndex, 0), sources.length - 1));
     await this.call(() => player.skip(start, initialPosition / 1000));
@@ -212,7 +158,7 @@ export class TrackPlayerEngine implements AudioEngine {
     this.nativeOrder = orderWithout(this.nativeOrder, index);
     this.order = orderWithout(this.order, index);
     this.emitSequence();
-    await this.refreshActive();
+    await this.syncCurrentIndex();
   }
 
   async play(): Promise<void> {
@@ -252,68 +198,29 @@ export class TrackPlayerEngine implements AudioEngine {
       await this.call(() => player.seekTo(seconds));
     }
     this.progress = { ...this.progress, position: seconds };
-    this.positions.add(this.position);
+    this.positions.set(this.position);
     this.emitEvent();
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    if (this.disposed || !(speed > 0)) return;
+  protected async applySpeed(speed: number): Promise<void> {
     await this.call(() => this.api.default.setRate(speed));
-    this.rate = speed;
-    this.emitEvent();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
+  protected override async applyLoopMode(mode: LoopMode): Promise<void> {
     const { RepeatMode } = this.api;
     const native = mode === 'one' ? RepeatMode.Track : mode === 'all' ? RepeatMode.Queue : RepeatMode.Off;
     await this.call(() => this.api.default.setRepeatMode(native));
-    this.loop = mode;
-    this.emitSequence();
-    this.emitEvent();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
-    await this.arrange(enabled ? this.order : this.sources.map((_, i) => i));
-    this.shuffleOn = enabled;
-    await this.refreshActive();
-    this.emitSequence();
-    this.emitEvent();
-  }
-
-  async shuffle(): Promise<void> {
-    if (this.disposed) return;
-    this.order = shuffledOrder(this.sources.length, this.currentIndex);
-    if (this.shuffleOn) {
-      await this.arrange(this.order);
-      await this.refreshActive();
-    }
-    this.emitSequence();
   }
 
   async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.loadToken += 1;
-    this.stopTicker();
+    if (!this.beginDispose()) return;
     for (const subscription of this.subscriptions) subscription.remove();
     for (const waiter of [...this.stateWaiters]) waiter();
     await this.call(() => this.api.default.reset());
   }
 
-  private sequencePosition() {
-    return {
-      count: this.sources.length,
-      currentIndex: this.currentIndex,
-      shuffleModeEnabled: this.shuffleOn,
-      shuffleIndices: this.order,
-      loopMode: this.loop,
-    };
-  }
-
   // Moves the native queue into `target` order (source indices).
-  private async arrange(target: readonly number[]): Promise<void> {
+  protected override async arrangeQueue(target: readonly number[]): Promise<void> {
     const current = [...this.nativeOrder];
     for (let position = 0; position < target.length; position += 1) {
       const from = current.indexOf(target[position] as number);
@@ -325,7 +232,7 @@ export class TrackPlayerEngine implements AudioEngine {
     this.nativeOrder = current;
   }
 
-  private async refreshActive(): Promise<void> {
+  protected override async syncCurrentIndex(): Promise<void> {
     const native = await this.call(() => this.api.default.getActiveTrackIndex());
     this.setActiveNative(native);
   }
@@ -335,7 +242,7 @@ export class TrackPlayerEngine implements AudioEngine {
     const before = this.currentIndex;
     this.activeNative = native;
     if (this.currentIndex !== before) {
-      this.currentIndexChanges.add(this.currentIndex);
+      this.currentIndexChanges.set(this.currentIndex);
       this.emitSequence();
     }
     this.emitEvent();
@@ -354,7 +261,7 @@ export class TrackPlayerEngine implements AudioEngine {
       };
       const timer = setTimeout(() => {
         const failure = new AudioFailure('socket', 'The audio did not load in time');
-        this.errors.add(failure);
+        this.errors.set(failure);
         done(failure);
       }, loadTimeout);
       const done = (failure?: AudioFailure) => {
@@ -387,47 +294,20 @@ export class TrackPlayerEngine implements AudioEngine {
     if (this.disposed) return;
     const durationChanged = progress.duration !== this.progress.duration;
     this.progress = { position: progress.position, duration: progress.duration, buffered: progress.buffered };
-    if (durationChanged) this.durations.add(this.duration);
-    this.positions.add(this.position);
+    if (durationChanged) this.durations.set(this.duration);
+    this.positions.set(this.position);
   }
 
+  // Progress is asked for only while playing and someone watches positions.
   private updateTicker(): void {
     if (this.playWhenReady && !this.disposed) {
-      this.ticker ??= setInterval(() => {
+      this.startTicker(() => {
         if (this.positions.listenerCount > 0) void this.refreshProgress();
-      }, positionInterval);
+      });
     } else {
       this.stopTicker();
       void this.refreshProgress();
     }
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
-  }
-
-  private emitEvent(): void {
-    if (this.disposed) return;
-    this.playbackEvents.add({
-      processingState: this.processingState,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.currentIndex,
-    });
-  }
-
-  private emitSequence(): void {
-    if (this.disposed) return;
-    this.sequenceStates.add({
-      sequence: this.sources,
-      shuffleIndices: this.order,
-      shuffleModeEnabled: this.shuffleOn,
-      currentIndex: this.currentIndex,
-      loopMode: this.loop,
-    });
   }
 
   // Native calls reject with platform errors; they leave here as AudioFailure.
@@ -441,8 +321,8 @@ export class TrackPlayerEngine implements AudioEngine {
   }
 }
 
-export async function createAudioEngine(): Promise<AudioEngine> {
+export const createAudioEngine: typeof Port.createAudioEngine = async () => {
   const api = trackPlayerApi();
   await setUpPlayer(api);
   return new TrackPlayerEngine(api);
-}
+};

@@ -1,13 +1,8 @@
 import { AudioFailure } from './audio-failure';
-import type { AudioEngine, EnginePlaybackEvent, EngineSequenceState, EngineSource } from './audio-engine';
-import type { LoopMode, ProcessingState } from './audio-records';
-import { orderWithout, relativeIndex, shuffledOrder } from './engine-sequence';
-import { Stream } from './stream';
-
-// Position updates while playing, as often as a seek bar needs them.
-const positionInterval = 200;
-// A source that has not delivered its metadata by then counts as failed.
-const loadTimeout = 30_000;
+import type * as Port from './audio-engine';
+import { AudioEngineBase, loadTimeout, messageOf } from './audio-engine-base';
+import type { ProcessingState } from './audio-records';
+import { orderWithout, shuffledOrder } from './engine-sequence';
 
 // Packaged files are served next to the app, at the site root.
 export function playableUrl(uri: string): string {
@@ -21,33 +16,22 @@ function failureOf(error: MediaError | null): AudioFailure {
   return new AudioFailure(error.code === MediaError.MEDIA_ERR_NETWORK ? 'socket' : 'player', message, error.code);
 }
 
-// The audio engine of the browser build: one HTMLAudioElement playing a list
-// of sources, with loop and shuffle kept here.
-export class HtmlAudioEngine implements AudioEngine {
-  readonly playbackEvents = new Stream<EnginePlaybackEvent>(true);
-  readonly errors = new Stream<AudioFailure>(false);
-  readonly currentIndexChanges = new Stream<number | undefined>(true, { value: undefined });
-  readonly sequenceStates = new Stream<EngineSequenceState>(true);
-  readonly positions = new Stream<number>(true, { value: 0 });
-  readonly durations = new Stream<number | undefined>(true, { value: undefined });
+type Engine = Port.AudioEngine;
 
-  private sources: EngineSource[] = [];
+/**
+ * The audio engine of the browser build: one HTMLAudioElement playing a list
+ * of sources, with loop and shuffle kept here.
+ */
+export class HtmlAudioEngine extends AudioEngineBase implements Engine {
   private index: number | undefined;
-  private order: number[] = [];
-  private shuffleOn = false;
-  private loop: LoopMode = 'off';
-  private rate = 1;
-  private playWhenReady = false;
   private state: ProcessingState = 'idle';
   // Set by stop: the element has let go of its source until the next play.
   private released = false;
   private heldPosition = 0;
-  private loadToken = 0;
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
   private readonly removeListeners: () => void;
 
   constructor(private readonly audio: HTMLAudioElement = new Audio()) {
+    super();
     audio.preload = 'auto';
     const on = <K extends keyof HTMLMediaElementEventMap>(name: K, listener: () => void) => {
       audio.addEventListener(name, listener);
@@ -59,11 +43,11 @@ export class HtmlAudioEngine implements AudioEngine {
       on('canplay', () => this.hasSource() && this.state !== 'completed' && this.setState('ready')),
       on('playing', () => {
         this.setState('ready');
-        this.startTicker();
+        this.startPositionTicker();
       }),
       on('waiting', () => this.hasSource() && this.setState('buffering')),
       on('seeked', () => {
-        this.positions.add(this.position);
+        this.positions.set(this.position);
         this.emitEvent();
       }),
       on('pause', () => {
@@ -73,7 +57,7 @@ export class HtmlAudioEngine implements AudioEngine {
           this.playWhenReady = false;
           this.emitEvent();
         }
-        this.positions.add(this.position);
+        this.positions.set(this.position);
       }),
       on('play', () => {
         if (!this.playWhenReady) {
@@ -81,16 +65,12 @@ export class HtmlAudioEngine implements AudioEngine {
           this.emitEvent();
         }
       }),
-      on('durationchange', () => this.durations.add(this.duration)),
+      on('durationchange', () => this.durations.set(this.duration)),
       on('ratechange', () => this.emitEvent()),
       on('ended', () => void this.onEnded()),
       on('error', () => this.onElementError()),
     ];
     this.removeListeners = () => offs.forEach((off) => off());
-  }
-
-  get playing(): boolean {
-    return this.playWhenReady;
   }
 
   get processingState(): ProcessingState {
@@ -115,43 +95,11 @@ export class HtmlAudioEngine implements AudioEngine {
     return this.index !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
   }
 
-  get speed(): number {
-    return this.rate;
-  }
-
-  get loopMode(): LoopMode {
-    return this.loop;
-  }
-
-  get shuffleModeEnabled(): boolean {
-    return this.shuffleOn;
-  }
-
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-
   get currentIndex(): number | undefined {
     return this.index;
   }
 
-  get nextIndex(): number | undefined {
-    return relativeIndex(this.sequencePosition(), 1);
-  }
-
-  get previousIndex(): number | undefined {
-    return relativeIndex(this.sequencePosition(), -1);
-  }
-
-  get hasNext(): boolean {
-    return this.nextIndex !== undefined;
-  }
-
-  get hasPrevious(): boolean {
-    return this.previousIndex !== undefined;
-  }
-
-  async setSources(sources: readonly EngineSource[], initialIndex: number, initialPosition: number): Promise<void> {
+  async setSources(sources: readonly Port.EngineSource[], initialIndex: number, initialPosition: number): Promise<void> {
     if (this.disposed) return;
     this.sources = [...sources];
     this.order = shuffledOrder(sources.length, initialIndex);
@@ -219,60 +167,26 @@ export class HtmlAudioEngine implements AudioEngine {
     }
     if (this.released || this.index === undefined) {
       this.heldPosition = target;
-      this.positions.add(target);
+      this.positions.set(target);
       return;
     }
     if (this.state === 'completed') this.setState('ready');
     this.audio.currentTime = target / 1000;
-    this.positions.add(target);
+    this.positions.set(target);
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    if (this.disposed || !(speed > 0)) return;
+  protected async applySpeed(speed: number): Promise<void> {
+    // At once, so a load that starts meanwhile takes the new rate.
     this.rate = speed;
     this.audio.defaultPlaybackRate = speed;
     this.audio.playbackRate = speed;
-    this.emitEvent();
-  }
-
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.disposed) return;
-    this.loop = mode;
-    this.emitSequence();
-    this.emitEvent();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.disposed) return;
-    this.shuffleOn = enabled;
-    this.emitSequence();
-    this.emitEvent();
-  }
-
-  async shuffle(): Promise<void> {
-    if (this.disposed) return;
-    this.order = shuffledOrder(this.sources.length, this.index);
-    this.emitSequence();
   }
 
   async dispose(): Promise<void> {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.loadToken += 1;
-    this.stopTicker();
+    if (!this.beginDispose()) return;
     this.playWhenReady = false;
     this.removeListeners();
     this.release();
-  }
-
-  private sequencePosition() {
-    return {
-      count: this.sources.length,
-      currentIndex: this.index,
-      shuffleModeEnabled: this.shuffleOn,
-      shuffleIndices: this.order,
-      loopMode: this.loop,
-    };
   }
 
   private hasSource(): boolean {
@@ -290,8 +204,8 @@ export class HtmlAudioEngine implements AudioEngine {
     this.released = false;
     this.heldPosition = position;
     this.setIndex(index);
-    this.durations.add(undefined);
-    this.positions.add(position);
+    this.durations.set(undefined);
+    this.positions.set(position);
     audio.src = playableUrl(source.uri);
     audio.defaultPlaybackRate = this.rate;
     audio.playbackRate = this.rate;
@@ -318,7 +232,7 @@ export class HtmlAudioEngine implements AudioEngine {
         const failure = new AudioFailure('socket', 'The audio did not load in time');
         this.release();
         this.setState('idle');
-        this.errors.add(failure);
+        this.errors.set(failure);
         finish(failure);
       }, loadTimeout);
       audio.addEventListener('loadedmetadata', loaded);
@@ -349,7 +263,7 @@ export class HtmlAudioEngine implements AudioEngine {
       if (!this.hasSource()) return;
       this.playWhenReady = false;
       this.emitEvent();
-      this.errors.add(new AudioFailure('platform', error instanceof Error ? error.message : String(error)));
+      this.errors.set(new AudioFailure('platform', messageOf(error)));
     }
   }
 
@@ -366,7 +280,7 @@ export class HtmlAudioEngine implements AudioEngine {
       await this.loadQuietly(next, 0);
       return;
     }
-    this.positions.add(this.position);
+    this.positions.set(this.position);
     this.setState('completed');
   }
 
@@ -374,7 +288,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (!this.hasSource()) return;
     this.stopTicker();
     this.setState('idle');
-    this.errors.add(failureOf(this.audio.error));
+    this.errors.set(failureOf(this.audio.error));
   }
 
   private release(): void {
@@ -388,22 +302,15 @@ export class HtmlAudioEngine implements AudioEngine {
     this.setState('idle');
   }
 
-  private startTicker(): void {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => this.positions.add(this.position), positionInterval);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
+  private startPositionTicker(): void {
+    this.startTicker(() => this.positions.set(this.position));
   }
 
   private setIndex(index: number | undefined): void {
     const changed = index !== this.index;
     this.index = index;
     if (changed) {
-      this.currentIndexChanges.add(index);
+      this.currentIndexChanges.set(index);
       this.emitSequence();
     }
     this.emitEvent();
@@ -416,30 +323,9 @@ export class HtmlAudioEngine implements AudioEngine {
     this.emitEvent();
   }
 
-  private emitEvent(): void {
-    if (this.disposed) return;
-    this.playbackEvents.add({
-      processingState: this.state,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.index,
-    });
-  }
-
-  private emitSequence(): void {
-    if (this.disposed) return;
-    this.sequenceStates.add({
-      sequence: this.sources,
-      shuffleIndices: this.order,
-      shuffleModeEnabled: this.shuffleOn,
-      currentIndex: this.index,
-      loopMode: this.loop,
-    });
-  }
 }
 
-export async function createAudioEngine(): Promise<AudioEngine> {
+export const createAudioEngine: typeof Port.createAudioEngine = async () => {
   if (typeof Audio === 'undefined') throw new AudioFailure('platform', 'This browser cannot play audio');
   return new HtmlAudioEngine();
-}
+};

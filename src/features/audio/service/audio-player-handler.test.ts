@@ -3,7 +3,7 @@ import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioPlayerHandler, playerErrorReport, trackErrorReport } from './audio-player-handler';
 import { createActivePlayerModel } from '../../../core/active-player';
 import type { PlayerError, TrackItem } from './audio-records';
-import { FakeAudioEngine } from './testing/fake-audio-engine';
+import { FakeAudioEngine } from '../../../test-support/audio/fake-audio-engine';
 
 const track = (n: number): TrackItem => ({ id: `asset:///audio/${n}.mp3`, title: `Track ${n}`, album: '', playable: true });
 const tracks = (count: number) => Array.from({ length: count }, (_, i) => track(i));
@@ -20,7 +20,7 @@ async function handlerWith(options: { count?: number; initialIndex?: number; fai
     initialQueue: tracks(options.count ?? 3),
   });
   const errors: PlayerError[] = [];
-  handler.errors.listen((error) => errors.push(error));
+  handler.errors.subscribe((error) => errors.push(error));
   await handler.ready;
   return { engine, activePlayer, handler, errors };
 }
@@ -134,7 +134,7 @@ describe('custom actions', () => {
     expect(engine.disposed).toBe(true);
     expect(handler.playbackState.value?.processingState).toBe('idle');
     const seen: unknown[] = [];
-    handler.playbackState.listen((state) => seen.push(state));
+    handler.playbackState.subscribe((state) => seen.push(state));
     seen.length = 0;
     engine.moveTo(1);
     engine.setProcessingState('ready');

@@ -1,3 +1,5 @@
+import { firstWhere, Observable, type Unsubscribe } from '../../../core/observable';
+
 import { isAudioFailure } from './audio-failure';
 import type { AudioEngine, EnginePlaybackEvent, EngineSequenceState, EngineSource } from './audio-engine';
 import { effectiveSequence } from './engine-sequence';
@@ -11,7 +13,6 @@ import {
   type TrackItem,
 } from './audio-records';
 import { idlePlaybackState, mediaControls, type PublishedPlaybackState } from './published-playback-state';
-import { firstWhere, Stream, type Unsubscribe } from './stream';
 
 export const customActionNames = {
   dispose: 'dispose',
@@ -20,6 +21,7 @@ export const customActionNames = {
   updateTrackDuration: 'updateTrackDuration',
 } as const;
 
+/** The names the handler's custom actions answer to. */
 export type CustomActionName = (typeof customActionNames)[keyof typeof customActionNames];
 
 export const trackErrorReport: PlayerError = Object.freeze({
@@ -38,6 +40,7 @@ export const seekStep = 10_000;
 // The load is retried from the first index up to this one.
 const lastRetryIndex = 5;
 
+/** What a handler is created with; `log` takes lines for the developer log. */
 export type AudioPlayerHandlerOptions = {
   readonly engine: AudioEngine;
   readonly activePlayer: ActivePlayerModel;
@@ -46,19 +49,24 @@ export type AudioPlayerHandlerOptions = {
   readonly log?: (message: string) => void;
 };
 
+// Every value goes out, an equal one too, and a new listener hears the latest.
+const published = { everyValue: true, replay: true } as const;
+
 const repeatModeOf = (mode: LoopMode): PublishedPlaybackState['repeatMode'] =>
   mode === 'off' ? 'none' : mode;
 
-// The one playback service instance: drives the engine for the notification,
-// headset, lock screen and the player screen, and publishes what plays.
+/**
+ * The one playback service instance: drives the engine for the notification,
+ * headset, lock screen and the player screen, and publishes what plays.
+ */
 export class AudioPlayerHandler {
   readonly engine: AudioEngine;
   readonly initialQueue: readonly TrackItem[];
   readonly initialIndex: number;
-  readonly playbackState = new Stream<PublishedPlaybackState>(true, { value: idlePlaybackState });
-  readonly queue = new Stream<readonly TrackItem[]>(true, { value: [] });
-  readonly mediaItem = new Stream<TrackItem | undefined>(true, { value: undefined });
-  readonly errors = new Stream<PlayerError>(true);
+  readonly playbackState = new Observable<PublishedPlaybackState>(idlePlaybackState, published);
+  readonly queue = new Observable<readonly TrackItem[]>([], published);
+  readonly mediaItem = new Observable<TrackItem | undefined>(undefined, published);
+  readonly errors = Observable.empty<PlayerError>(published);
   // Settles when the first load has been tried.
   readonly ready: Promise<void>;
 
@@ -83,21 +91,21 @@ export class AudioPlayerHandler {
   }
 
   private async begin(): Promise<void> {
-    this.queue.add(this.initialQueue);
+    this.queue.set(this.initialQueue);
     // Listen before loading, so what the engine reports while it loads is seen.
     const { engine } = this;
     this.subscriptions = [
-      engine.playbackEvents.listen((event) => this.publishPlaybackEvent(event)),
-      engine.currentIndexChanges.listen((index) => this.publishCurrentItem(index)),
-      engine.sequenceStates.listen((state) => this.publishQueue(state)),
-      engine.errors.listen(() => this.reportTrackError()),
+      engine.playbackEvents.subscribe((event) => this.publishPlaybackEvent(event)),
+      engine.currentIndexChanges.subscribe((index) => this.publishCurrentItem(index)),
+      engine.sequenceStates.subscribe((state) => this.publishQueue(state)),
+      engine.errors.subscribe(() => this.reportTrackError()),
     ];
     await this.loadPlaylist();
   }
 
   private async loadPlaylist(): Promise<void> {
     try {
-      this.playlist = (this.queue.value ?? []).map((item) => ({ uri: item.id, tag: item }));
+      this.playlist = this.queue.value.map((item) => ({ uri: item.id, tag: item }));
       try {
         await this.engine.setSources(this.playlist, this.initialIndex, 0);
       } catch {
@@ -112,7 +120,7 @@ export class AudioPlayerHandler {
         this.log('Audio source could not be loaded at any index');
       }
     } catch {
-      this.errors.add(playerErrorReport);
+      this.errors.set(playerErrorReport);
     }
   }
 
@@ -120,7 +128,7 @@ export class AudioPlayerHandler {
     const { engine } = this;
     const playing = engine.playing;
     this.publishState({
-      ...(this.playbackState.value ?? idlePlaybackState),
+      ...this.playbackState.value,
       controls: [mediaControls.previous, playing ? mediaControls.pause : mediaControls.play, mediaControls.stop, mediaControls.next],
       systemActions: ['seek'],
       compactActionIndices: [0, 1, 3],
@@ -136,7 +144,7 @@ export class AudioPlayerHandler {
   }
 
   private publishState(state: PublishedPlaybackState): void {
-    if (!this.disposed) this.playbackState.add(state);
+    if (!this.disposed) this.playbackState.set(state);
   }
 
   // The queue lists the sources in playing order, so with shuffle on the
@@ -147,21 +155,21 @@ export class AudioPlayerHandler {
 
   private publishCurrentItem(index: number | undefined): void {
     if (index === undefined || this.disposed) return;
-    const item = (this.queue.value ?? [])[this.queuePositionOf(index)];
-    if (item !== undefined) this.mediaItem.add(item);
+    const item = this.queue.value[this.queuePositionOf(index)];
+    if (item !== undefined) this.mediaItem.set(item);
   }
 
   private publishQueue(state: EngineSequenceState): void {
     if (this.disposed) return;
     const sources = effectiveSequence(state);
     if (sources.length === 0) return;
-    this.queue.add(sources.flatMap((source) => (source.tag === undefined ? [] : [source.tag])));
+    this.queue.set(sources.flatMap((source) => (source.tag === undefined ? [] : [source.tag])));
   }
 
   private reportTrackError(): void {
     if (!this.errorReportArmed || this.disposed) return;
     this.errorReportArmed = false;
-    this.errors.add(trackErrorReport);
+    this.errors.set(trackErrorReport);
   }
 
   play(): Promise<void> {
@@ -187,7 +195,7 @@ export class AudioPlayerHandler {
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    const length = (this.queue.value ?? []).length;
+    const length = this.queue.value.length;
     if (!Number.isInteger(index) || index < 0 || index >= length) return;
     const target = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
     if (target === undefined) return;
@@ -234,7 +242,7 @@ export class AudioPlayerHandler {
   }
 
   private async publishIdle(): Promise<void> {
-    this.publishState({ ...(this.playbackState.value ?? idlePlaybackState), processingState: 'idle' });
+    this.publishState({ ...this.playbackState.value, processingState: 'idle' });
     await firstWhere(this.playbackState, (state) => state.processingState === 'idle');
   }
 
@@ -270,14 +278,14 @@ export class AudioPlayerHandler {
 
   private replaceCurrentEntry(change: (entry: TrackItem) => TrackItem): void {
     const index = this.engine.currentIndex;
-    const queue = this.queue.value ?? [];
+    const queue = this.queue.value;
     if (index === undefined || queue.length === 0 || this.disposed) return;
     const position = this.queuePositionOf(index);
     const entry = queue[position];
     if (entry === undefined) return;
     const copy = change(entry);
-    this.queue.add(queue.map((item, i) => (i === position ? copy : item)));
-    this.mediaItem.add(copy);
+    this.queue.set(queue.map((item, i) => (i === position ? copy : item)));
+    this.mediaItem.set(copy);
   }
 
   // Drops a track the engine failed on and goes back to the first one.
@@ -288,11 +296,11 @@ export class AudioPlayerHandler {
       // The queue without the track, taken before the engine's own sequence
       // update can republish it, so the track is removed once.
       const position = this.queuePositionOf(index);
-      const queue = this.queue.value ?? [];
+      const queue = this.queue.value;
       const remaining = queue.filter((_, i) => i !== position);
       await this.engine.removeSourceAt(index);
       this.playlist = this.playlist.filter((_, i) => i !== index);
-      if (position >= 0 && position < queue.length) this.queue.add(remaining);
+      if (position >= 0 && position < queue.length) this.queue.set(remaining);
     }
     await this.engine.pause();
     await this.skipToQueueItem(0);

@@ -1,9 +1,11 @@
 
 export type { AudioSourceType } from '../../../configuration/records';
 
-// One playable entry as the media service and its notification see it.
-// `id` is the playable address: a network URL, or "asset:///" + a packaged path.
-// Durations are milliseconds.
+/**
+ * One playable entry as the media service and its notification see it.
+ * `id` is the playable address: a network URL, or "asset:///" + a packaged path.
+ * Durations are milliseconds.
+ */
 export type TrackItem = {
   readonly id: string;
   readonly title: string;
@@ -23,21 +25,24 @@ export const trackItemEquals = (a: TrackItem | undefined, b: TrackItem | undefin
 export const indexOfTrack = (queue: readonly TrackItem[], item: TrackItem): number =>
   queue.findIndex((entry) => entry.id === item.id);
 
-// An error to show the user.
+/** An error to show the user. */
 export type PlayerError = { readonly title: string; readonly message: string };
 
 export const emptyPlayerError: PlayerError = Object.freeze({ title: '', message: '' });
 
+/** How far loading the configured track list has got. */
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
+/** Artwork progress of the current item, or an error to show. */
 export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
 
+/** What the engine is doing with the current item. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
-// The engine's loop mode and the screen's repeat choice.
+/** The engine's loop mode and the screen's repeat choice. */
 export type LoopMode = 'off' | 'one' | 'all';
 
-// Repeat and shuffle modes as media controllers name them.
+/** Repeat and shuffle modes as media controllers name them. */
 export type RepeatMode = 'none' | 'one' | 'all' | 'group';
 export type ShuffleMode = 'none' | 'all';
 

@@ -4,12 +4,14 @@ import type { ActivePlayerModel, TrackItem } from './audio-records';
 import type { MediaService } from './media-service';
 import type { MediaServiceSettings } from './media-service-settings';
 
+/** Starts the background service with a new handler; rejects when it cannot. */
 export type AudioServiceStart = (
   activePlayer: ActivePlayerModel,
   initialIndex: number,
   initialQueue: readonly TrackItem[],
 ) => Promise<AudioPlayerHandler>;
 
+/** The platform parts a service start is built from. */
 export type AudioServiceParts = {
   readonly createEngine: () => Promise<AudioEngine>;
   readonly mediaService: MediaService;

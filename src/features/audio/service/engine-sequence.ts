@@ -18,6 +18,7 @@ export function shuffledOrder(count: number, first: number | undefined, random: 
   return order;
 }
 
+/** What finding the next or previous item depends on. */
 export type SequencePosition = {
   readonly count: number;
   readonly currentIndex: number | undefined;

@@ -1,4 +1,4 @@
-// What the app asks of the background media service. Intervals are milliseconds.
+/** What the app asks of the background media service. Intervals are milliseconds. */
 export type MediaServiceSettings = {
   readonly resumeOnNotificationTap: boolean;
   readonly channelId: string;

@@ -2,15 +2,15 @@ import type { Capability as TrackPlayerCapability } from 'react-native-track-pla
 
 import { developerLog } from '../../../platform/developer-log';
 
+import type { Unsubscribe } from '../../../core/observable';
+
 import type { AudioPlayerHandler } from './audio-player-handler';
 import type { TrackItem } from './audio-records';
 import type { MediaService } from './media-service';
 import type { MediaServiceSettings } from './media-service-settings';
 import type { MediaControlAction, PublishedPlaybackState } from './published-playback-state';
 import { remoteControlTarget, setRemoteControlTarget } from './remote-controls';
-import type { Unsubscribe } from './stream';
 import { trackPlayerApi, type TrackPlayerApi } from './track-player-module.native';
-
 
 // The Android media notification of react-native-track-player. Its buttons,
 // the headset and the lock screen arrive as remote events, which the playback
@@ -56,8 +56,8 @@ class TrackPlayerMediaService implements MediaService {
     this.attached = handler;
     setRemoteControlTarget(handler);
     this.subscriptions = [
-      handler.mediaItem.listen((item) => void this.drawItem(api, item)),
-      handler.playbackState.listen((state) => void this.followControls(api, settings, state)),
+      handler.mediaItem.subscribe((item) => void this.drawItem(api, item)),
+      handler.playbackState.subscribe((state) => void this.followControls(api, settings, state)),
     ];
   }
 

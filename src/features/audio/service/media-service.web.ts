@@ -1,13 +1,13 @@
 import { developerLog } from '../../../platform/developer-log';
 
+import type { Unsubscribe } from '../../../core/observable';
+
 import type { AudioPlayerHandler } from './audio-player-handler';
 import type { TrackItem } from './audio-records';
 import type { MediaService } from './media-service';
 import type { MediaServiceSettings } from './media-service-settings';
 import type { PublishedPlaybackState } from './published-playback-state';
 import { onRemoteTarget, remoteControlTarget, setRemoteControlTarget } from './remote-controls';
-import type { Unsubscribe } from './stream';
-
 
 // The browser's media controls (Media Session): the same handler operations
 // as the Android notification, drawn from the same published state.
@@ -77,7 +77,7 @@ class MediaSessionService implements MediaService {
       }
     }
     const draw = () => this.draw(session, handler);
-    this.subscriptions = [handler.mediaItem.listen(draw), handler.playbackState.listen(draw)];
+    this.subscriptions = [handler.mediaItem.subscribe(draw), handler.playbackState.subscribe(draw)];
   }
 
   detach(handler: AudioPlayerHandler): void {

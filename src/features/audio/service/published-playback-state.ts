@@ -1,8 +1,9 @@
 import type { ProcessingState, RepeatMode, ShuffleMode } from './audio-records';
 
+/** The handler operation a notification button runs. */
 export type MediaControlAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext';
 
-// A notification button: the media service draws its standard icon for the action.
+/** A notification button: the media service draws its standard icon for the action. */
 export type MediaControl = { readonly action: MediaControlAction; readonly label: string };
 
 export const mediaControls = {
@@ -13,10 +14,13 @@ export const mediaControls = {
   next: { action: 'skipToNext', label: 'Next' },
 } as const satisfies Record<string, MediaControl>;
 
+/** An action media controllers may offer beyond the buttons. */
 export type SystemAction = 'seek';
 
-// What the service publishes about playback, and what the notification and
-// lock screen draw. Positions are milliseconds.
+/**
+ * What the service publishes about playback, and what the notification and
+ * lock screen draw. Positions are milliseconds.
+ */
 export type PublishedPlaybackState = {
   readonly controls: readonly MediaControl[];
   readonly systemActions: readonly SystemAction[];

@@ -1,18 +1,21 @@
 import { createActivePlayerModel } from '../../../core/active-player';
+import { PlayerViewModel } from '../view-model/audio-player-view-model';
 import { createAudioEngine, TrackPlayerEngine } from './audio-engine.native';
 import { AudioFailure } from './audio-failure';
+import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioPlayerHandler } from './audio-player-handler';
+import { audioServiceStarter } from './audio-service';
 import type { TrackItem } from './audio-records';
 import { mediaService } from './media-service.native';
 import { mediaServiceSettings } from './media-service-settings';
 import { registerPlaybackService } from './playback-service.native';
 import { remoteControlTarget } from './remote-controls';
-import { Capability, Event, FakeTrackPlayer, RepeatMode } from './testing/fake-track-player';
+import { Capability, Event, FakeTrackPlayer, RepeatMode } from '../../../test-support/audio/fake-track-player';
 
 let mockCurrent = new FakeTrackPlayer();
 
 jest.mock('react-native-track-player', () => {
-  const fake = jest.requireActual('./testing/fake-track-player');
+  const fake = jest.requireActual('../../../test-support/audio/fake-track-player');
   return {
     __esModule: true,
     default: new Proxy({}, { get: (_target, key: string) => (mockCurrent.api as Record<string, unknown>)[key] }),
@@ -72,7 +75,7 @@ describe('TrackPlayerEngine', () => {
     mockCurrent.failingUrls.add(item(2).id);
     const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
     const failures: AudioFailure[] = [];
-    engine.errors.listen((failure) => failures.push(failure));
+    engine.errors.subscribe((failure) => failures.push(failure));
     const handler = new AudioPlayerHandler({ engine, activePlayer: createActivePlayerModel(), initialIndex: 2, initialQueue: [item(0), item(1), item(2)] });
     await handler.ready;
     expect(callsNamed('skip').map((call) => call[1])).toEqual([2, 0]);
@@ -172,5 +175,80 @@ describe('media notification and playback service', () => {
     expect(stop).toHaveBeenCalled();
     mediaService.detach(handler);
     expect(remoteControlTarget()).toBeUndefined();
+  });
+});
+
+describe('service starts on the one native player', () => {
+  const tracks = [{ sourceType: 'network', url: 'https://example.org/a.mp3', info: { title: 'A', artist: 'Reader' } }] as const;
+
+  // Intervals started and not yet cleared: the engines' position tickers.
+  function liveIntervals() {
+    const live = new Set<unknown>();
+    const start = jest.spyOn(global, 'setInterval');
+    const clear = jest.spyOn(global, 'clearInterval');
+    start.mockImplementation(((run: () => void, ms?: number) => {
+      const id = jest.requireActual<typeof globalThis>('timers').setInterval(run, ms);
+      live.add(id);
+      return id;
+    }) as typeof setInterval);
+    clear.mockImplementation(((id?: unknown) => {
+      live.delete(id);
+      jest.requireActual<typeof globalThis>('timers').clearInterval(id as never);
+    }) as typeof clearInterval);
+    return { live, restore: () => (start.mockRestore(), clear.mockRestore()) };
+  }
+
+  it('two screens pressing play during a slow first start leave one engine listening and playing', async () => {
+    const intervals = liveIntervals();
+    let open: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const holder = new AudioHandlerHolder();
+    const activePlayer = createActivePlayerModel();
+    const startService = audioServiceStarter({
+      createEngine: async () => {
+        await slow;
+        return createAudioEngine();
+      },
+      mediaService,
+      settings: mediaServiceSettings('com.example.book'),
+      log: () => {},
+    });
+    const artworkFiles = {
+      readPackagedFile: async () => new Uint8Array([1]),
+      writeTemporaryFile: async (name: string) => `file:///cache/${name}`,
+      readFirstPicture: () => undefined,
+    };
+    const screen = (route: string) => {
+      const vm = new PlayerViewModel({ route, activePlayer, holder, startService, artworkFiles, log: () => {} });
+      vm.loadTracks(tracks);
+      return vm;
+    };
+    const first = screen('/audioplayeronline_1');
+    const second = screen('/audioplayeronline_2');
+    const presses = [first.onPlayPressed(), first.onPlayPressed(), second.onPlayPressed()];
+    open();
+    await Promise.all(presses);
+    await flush();
+
+    const names = mockCurrent.calls.map((call) => call[0]);
+    // The replaced engine was stopped and reset before the live one loaded its queue.
+    expect(names.lastIndexOf('stop')).toBeLessThan(names.lastIndexOf('add'));
+    expect(names.filter((name) => name === 'add')).toHaveLength(2);
+    expect(names.at(-1)).not.toBe('reset');
+    for (const event of [Event.PlaybackState, Event.PlaybackError, Event.PlaybackProgressUpdated]) {
+      expect(mockCurrent.listeners.get(event)?.size).toBe(1);
+    }
+    expect(intervals.live.size).toBe(1);
+    expect(holder.audioHandler?.engine.playing).toBe(true);
+    expect(second.state.value).toMatchObject({ isActive: true, isPlaying: true });
+
+    first.close();
+    second.close();
+    await holder.audioHandler?.customAction('dispose');
+    expect(intervals.live.size).toBe(0);
+    intervals.restore();
+    mediaService.detach(holder.audioHandler as AudioPlayerHandler);
   });
 });

@@ -9,7 +9,7 @@ import { AudioHandlerHolder } from '../service/audio-handler-holder';
 import { AudioPlayerHandler } from '../service/audio-player-handler';
 import type { ActivePlayerModel } from '../service/audio-records';
 import type { AudioServiceStart } from '../service/audio-service';
-import { FakeAudioEngine } from '../service/testing/fake-audio-engine';
+import { FakeAudioEngine } from '../../../test-support/audio/fake-audio-engine';
 import { PlayerViewModel } from './audio-player-view-model';
 
 const routeA = '/audioplayeronline_1640262419_af3bc0898d';
@@ -27,15 +27,26 @@ const flush = async () => {
 
 // One app's worth of playback: the holder, the active-player record and a
 // service start on fake engines, shared by the view models of a test.
-function app(options: { failStart?: boolean } = {}) {
+// With `slowStart` each service start waits until the test opens it.
+function app(options: { failStart?: boolean; slowStart?: boolean } = {}) {
   const activePlayer: ActivePlayerModel = createActivePlayerModel();
   const holder = new AudioHandlerHolder();
   const engines: FakeAudioEngine[] = [];
+  // For each engine made: whether every engine made before it had been disposed by then.
+  const earlierDisposed: boolean[] = [];
+  let openStart: () => void = () => {};
+  const startGate = new Promise<void>((resolve) => {
+    openStart = resolve;
+  });
   const written: { name: string; bytes: Uint8Array }[] = [];
   const log: string[] = [];
+  let starts = 0;
   const startService: AudioServiceStart = async (model, initialIndex, initialQueue) => {
+    starts += 1;
+    if (options.slowStart) await startGate;
     if (options.failStart) throw new Error('service did not start');
     const engine = new FakeAudioEngine();
+    earlierDisposed.push(engines.every((earlier) => earlier.disposed));
     engines.push(engine);
     return new AudioPlayerHandler({ engine, activePlayer: model, initialIndex, initialQueue });
   };
@@ -54,7 +65,7 @@ function app(options: { failStart?: boolean } = {}) {
     if (last === undefined) throw new Error('no engine started');
     return last;
   };
-  return { activePlayer, holder, engines, engine, written, log, viewModel };
+  return { activePlayer, holder, engines, earlierDisposed, engine, written, log, viewModel, openStart, starts: () => starts };
 }
 
 async function playing(tracks: AudioTrackConfig[], setup = app()) {
@@ -177,6 +188,80 @@ describe('start and ownership', () => {
     await flush();
     expect(setup.engine().loopMode).toBe('off');
     expect(setup.vm.state.value.loopMode).toBe('one');
+  });
+});
+
+describe('a start under way', () => {
+  const tracks = [network('https://example.org/a.mp3', 'A'), network('https://example.org/b.mp3', 'B')];
+
+  it('is joined by a second press of play: one service start, one engine, playing', async () => {
+    const setup = app({ slowStart: true });
+    const vm = setup.viewModel();
+    vm.loadTracks(tracks);
+    const presses = [vm.onPlayPressed(), vm.onPlayPressed()];
+    setup.openStart();
+    await Promise.all(presses);
+    await flush();
+    expect(setup.starts()).toBe(1);
+    expect(setup.engines).toHaveLength(1);
+    expect(setup.engine().calls.filter((call) => call === 'play')).toEqual(['play']);
+    expect(vm.state.value).toMatchObject({ isActive: true, isPlaying: true, queueIndex: 0 });
+  });
+
+  it('is finished before another screen starts, whose start disposes it before making its own engine', async () => {
+    const setup = app({ slowStart: true });
+    const first = setup.viewModel(routeA);
+    const second = setup.viewModel(routeB);
+    first.loadTracks(tracks);
+    second.loadTracks(tracks);
+    const presses = [first.onPlayPressed(), second.onPlayPressed()];
+    setup.openStart();
+    await Promise.all(presses);
+    await flush();
+    const [replaced, live] = setup.engines;
+    expect(setup.earlierDisposed).toEqual([true, true]);
+    expect(replaced?.calls.slice(-1)).toEqual(['dispose']);
+    expect(live?.disposed).toBe(false);
+    expect(setup.holder.audioHandler?.engine).toBe(live);
+    expect(setup.activePlayer.activeRoute).toBe(routeB);
+    expect([first.state.value.isActive, second.state.value.isActive]).toEqual([false, true]);
+  });
+
+  it('still plays when its screen is closed meanwhile, and leaves no listener of that screen behind', async () => {
+    const setup = app({ slowStart: true });
+    const vm = setup.viewModel();
+    vm.loadTracks(tracks);
+    const press = vm.onPlayPressed();
+    vm.close();
+    const closedState = vm.state.value;
+    setup.openStart();
+    await press;
+    await flush();
+    const engine = setup.engine();
+    expect(engine.playing).toBe(true);
+    expect(setup.holder.audioHandler?.engine).toBe(engine);
+    expect(setup.activePlayer.activeRoute).toBe(routeA);
+    expect([engine.positions.listenerCount, engine.durations.listenerCount]).toEqual([0, 0]);
+    expect(setup.holder.audioHandler?.errors.listenerCount).toBe(0);
+    // The notification still gets the default icon.
+    expect(setup.written.map((file) => file.name)).toEqual(['music.png']);
+    expect(vm.state.value).toBe(closedState);
+  });
+
+  it('is followed by a screen of the same activity opened meanwhile, once its handler is in', async () => {
+    const setup = app({ slowStart: true });
+    const closing = setup.viewModel();
+    closing.loadTracks(tracks);
+    const press = closing.onPlayPressed();
+    closing.close();
+    const reopened = setup.viewModel();
+    reopened.loadTracks(tracks);
+    setup.openStart();
+    await press;
+    await flush();
+    expect(reopened.state.value).toMatchObject({ isActive: true, isPlaying: true, currentItem: { title: 'A' } });
+    setup.engine().reportPosition(1_500);
+    expect(reopened.state.value.position).toBe(1_500);
   });
 });
 

@@ -1,49 +1,24 @@
 import type { AudioTrackConfig } from '../../../configuration/records';
 
-import { Observable } from '../../../core/observable';
+import { combineLatest, Observable, type Unsubscribe } from '../../../core/observable';
 
-import { TrackArtwork, isStreamedTrack, type ArtworkFiles } from '../artwork/track-artwork';
-import { isAudioFailure } from '../service/audio-failure';
+import type { ArtworkFiles } from '../artwork/track-artwork';
 import type { AudioHandlerHolder } from '../service/audio-handler-holder';
 import { customActionNames, type AudioPlayerHandler } from '../service/audio-player-handler';
 import {
-  emptyPlayerError,
   indexOfTrack,
   type ActivePlayerModel,
   type PlayerError,
   type TrackItem,
 } from '../service/audio-records';
 import type { AudioServiceStart } from '../service/audio-service';
-import { combineLatest, type Unsubscribe } from '../service/stream';
 
-import type { AudioPlayerState, AudioPlayerViewModel } from './audio-player-state';
+import { ArtworkFollower } from './artwork-follower';
+import { initialAudioPlayerState, type AudioPlayerState, type AudioPlayerViewModel } from './audio-player-state';
 import { audioPlayerStatesEqual } from './audio-player-state-equality';
-import { buildTrackList } from './track-list';
+import { buildTrackList, isSocketFailure, isTimeout, trackListErrors } from './track-list';
 
-export const initialAudioPlayerState: AudioPlayerState = Object.freeze({
-  tracksStatus: 'initial',
-  tracks: [],
-  selectedIndex: 0,
-  queue: [],
-  queueIndex: 0,
-  isActive: false,
-  isPlaying: false,
-  processingState: 'idle',
-  position: 0,
-  duration: 0,
-  speed: 1,
-  loopMode: 'off',
-  status: 'initial',
-  error: emptyPlayerError,
-});
-
-export const trackListErrors = {
-  empty: { title: 'No audio tracks found', message: 'No audio tracks have been added yet. Please, contact the developer.' },
-  timeout: { title: 'Network error', message: 'Failed to get audio tracks. Is the device online?.' },
-  socket: { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' },
-  other: { title: 'Error', message: 'There was an error while trying to open audio tracks.' },
-} as const satisfies Record<string, PlayerError>;
-
+/** What the screen shows when the service does not start. */
 export const serviceStartError: PlayerError = Object.freeze({
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',
@@ -52,6 +27,7 @@ export const serviceStartError: PlayerError = Object.freeze({
 // Positions this close to the end count as the end of the last track.
 const endMargin = 200;
 
+/** What a view model is made of: its activity's route and the app's playback services. */
 export type AudioPlayerViewModelParts = {
   readonly route: string;
   readonly activePlayer: ActivePlayerModel;
@@ -61,59 +37,51 @@ export type AudioPlayerViewModelParts = {
   readonly log: (message: string) => void;
 };
 
-// Publishes only states that differ: track items compare by id, with the
-// current item's subtitle compared as well.
-class AudioPlayerStateObservable extends Observable<AudioPlayerState> {
-  override set(next: AudioPlayerState): void {
-    if (audioPlayerStatesEqual(next, this.value)) return;
-    super.set(next);
-  }
-}
-
-function isTimeout(error: unknown): boolean {
-  return error instanceof Error && error.name === 'TimeoutError';
-}
-
-function isSocketFailure(error: unknown): boolean {
-  if (isAudioFailure(error)) return error.kind === 'socket';
-  return error instanceof TypeError && /network request failed/i.test(error.message);
-}
-
-// One audio player screen's state: its configured tracks, whether it owns the
-// background service, and what the service plays while it does.
+/**
+ * One audio player screen's state: its configured tracks, whether it owns the
+ * background service, and what the service plays while it does.
+ */
 export class PlayerViewModel implements AudioPlayerViewModel {
-  readonly state = new AudioPlayerStateObservable(initialAudioPlayerState);
+  // Publishes only states that differ: track items compare by id, with the
+  // current item's subtitle compared as well.
+  readonly state = new Observable<AudioPlayerState>(initialAudioPlayerState, { equal: audioPlayerStatesEqual });
 
   private readonly route: string;
   private readonly activePlayer: ActivePlayerModel;
   private readonly holder: AudioHandlerHolder;
   private readonly startService: AudioServiceStart;
-  private readonly artwork: TrackArtwork;
+  private readonly artwork: ArtworkFollower;
   private readonly log: (message: string) => void;
 
   private handlerHolder: AudioHandlerHolder | undefined;
   private endOfList = false;
   private closed = false;
+  // The start under way; a second press of play joins it.
+  private starting: Promise<void> | undefined;
   private activeRouteSubscription: Unsubscribe | undefined;
   private combinedSubscription: Unsubscribe | undefined;
   private playingSubscription: Unsubscribe | undefined;
   private positionSubscription: Unsubscribe | undefined;
   private durationSubscription: Unsubscribe | undefined;
   private errorsSubscription: Unsubscribe | undefined;
-  private artworkSubscription: Unsubscribe | undefined;
 
   constructor(parts: AudioPlayerViewModelParts) {
     this.route = parts.route;
     this.activePlayer = parts.activePlayer;
     this.holder = parts.holder;
     this.startService = parts.startService;
-    this.artwork = new TrackArtwork(parts.artworkFiles);
+    this.artwork = new ArtworkFollower(parts.artworkFiles, {
+      current: () => this.current,
+      publish: (patch) => this.publish(patch),
+      isClosed: () => this.closed,
+      log: parts.log,
+    });
     this.log = parts.log;
 
     this.activeRouteSubscription = this.activePlayer.changes.subscribe(() =>
       this.publish({ isActive: this.activePlayer.activeRoute === this.route }),
     );
-    if (this.activePlayer.activeRoute === this.route) this.guard(this.attach(), 'attach');
+    if (this.activePlayer.activeRoute === this.route) this.logFailure(this.attach(), 'attach');
   }
 
   private get current(): AudioPlayerState {
@@ -129,8 +97,8 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     this.state.set({ ...this.current, ...patch });
   }
 
-  // Work started from a command or a subscription; a failure is logged.
-  private guard(work: Promise<unknown>, what: string): void {
+  // Work started from a command or a subscription and not awaited: a failure is logged.
+  private logFailure(work: Promise<unknown>, what: string): void {
     work.catch((error: unknown) => this.log(`Audio player ${what} failed: ${String(error)}`));
   }
 
@@ -158,28 +126,40 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     this.publish({ tracksStatus: 'tracksLoaded', tracks: list, selectedTrack: first });
   }
 
-  // Follows a service that already plays for this activity.
+  // Follows a service that already plays for this activity; one still being
+  // started (by a screen closed meanwhile) is followed once it is installed.
   private async attach(): Promise<void> {
+    const replacing = this.holder.replacing;
+    if (replacing !== undefined) await replacing;
     this.handlerHolder = this.holder;
     const handler = this.handler;
     if (handler === undefined || this.closed) return;
     this.subscribeCombined(handler);
     this.subscribePlaying(handler);
-    this.cancelArtwork();
-    await this.subscribeArtworkSafely(handler);
+    this.artwork.cancel();
+    await this.artwork.follow(handler);
     if (this.closed) return;
     this.subscribeEngineValues(handler);
     this.publish({ isActive: true });
   }
 
   async onPlayPressed(): Promise<void> {
+    if (this.starting !== undefined) return this.starting;
     const { isActive, processingState, selectedIndex, queueIndex } = this.current;
     if (!isActive) return this.start(selectedIndex);
     if (processingState === 'idle') return this.start(queueIndex);
     this.play();
   }
 
-  private async start(index: number): Promise<void> {
+  private start(index: number): Promise<void> {
+    const run = this.runStart(index).finally(() => {
+      if (this.starting === run) this.starting = undefined;
+    });
+    this.starting = run;
+    return run;
+  }
+
+  private async runStart(index: number): Promise<void> {
     const tracks = this.current.tracks;
     const track = tracks[index];
     if (track === undefined || this.closed) return;
@@ -192,15 +172,11 @@ export class PlayerViewModel implements AudioPlayerViewModel {
       queue: tracks,
     });
 
-    const previous = this.holder.audioHandler;
-    if (previous !== undefined) {
-      await previous.stop();
-      await previous.customAction(customActionNames.dispose);
-    }
-
+    // The holder stops and disposes the handler playing now before the new
+    // one is made, and runs one replacement at a time.
     let handler: AudioPlayerHandler;
     try {
-      handler = await this.startService(this.activePlayer, index, tracks);
+      handler = await this.holder.replace(() => this.startService(this.activePlayer, index, tracks));
     } catch (error) {
       this.log(String(error));
       // Idle, so that the next press of play tries the start again.
@@ -208,25 +184,28 @@ export class PlayerViewModel implements AudioPlayerViewModel {
       return;
     }
 
-    await this.holder.install(handler);
     this.handlerHolder = this.holder;
     this.activePlayer.setActiveRoute(this.route);
     if (this.holder.audioHandler === undefined) this.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    if (this.closed) return;
 
-    this.subscribeCombined(handler);
-    this.subscribeEngineValues(handler);
-    this.subscribeErrors(handler);
+    // Playback goes on when the screen has been closed meanwhile; only the
+    // screen's own subscriptions are left out.
+    const open = !this.closed;
+    if (open) {
+      this.subscribeCombined(handler);
+      this.subscribeEngineValues(handler);
+      this.subscribeErrors(handler);
+    }
     this.play();
-    this.subscribePlaying(handler);
-    this.cancelArtwork();
-    await this.subscribeArtworkSafely(handler);
+    if (open) this.subscribePlaying(handler);
+    this.artwork.cancel();
+    await this.artwork.follow(handler);
   }
 
   play(): void {
     const handler = this.handler;
     if (handler === undefined) return;
-    this.guard(handler.play(), 'play');
+    this.logFailure(handler.play(), 'play');
     this.pushDuration();
     this.publish({ isPlaying: true });
   }
@@ -284,7 +263,7 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     const handler = this.handler;
     const duration = Math.floor(this.current.duration);
     if (handler === undefined || duration === 0) return;
-    this.guard(handler.customAction(customActionNames.updateTrackDuration, { duration }), 'duration update');
+    this.logFailure(handler.customAction(customActionNames.updateTrackDuration, { duration }), 'duration update');
   }
 
   close(): void {
@@ -293,7 +272,7 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     this.activeRouteSubscription?.();
     this.activeRouteSubscription = undefined;
     this.cancelCombined();
-    this.cancelArtwork();
+    this.artwork.cancel();
     for (const cancel of [this.playingSubscription, this.positionSubscription, this.durationSubscription, this.errorsSubscription]) {
       cancel?.();
     }
@@ -325,7 +304,7 @@ export class PlayerViewModel implements AudioPlayerViewModel {
   private subscribePlaying(handler: AudioPlayerHandler): void {
     this.playingSubscription?.();
     let last: boolean | undefined;
-    this.playingSubscription = handler.playbackState.listen(({ playing }) => {
+    this.playingSubscription = handler.playbackState.subscribe(({ playing }) => {
       if (playing === last) return;
       last = playing;
       if (playing) this.endOfList = false;
@@ -336,8 +315,8 @@ export class PlayerViewModel implements AudioPlayerViewModel {
   private subscribeEngineValues(handler: AudioPlayerHandler): void {
     this.durationSubscription?.();
     this.positionSubscription?.();
-    this.durationSubscription = handler.engine.durations.listen((duration) => this.publish({ duration: duration ?? 0 }));
-    this.positionSubscription = handler.engine.positions.listen((position) => {
+    this.durationSubscription = handler.engine.durations.subscribe((duration) => this.publish({ duration: duration ?? 0 }));
+    this.positionSubscription = handler.engine.positions.subscribe((position) => {
       if (!this.endOfList) this.testEndOfList(position);
       this.publish({ position });
     });
@@ -345,8 +324,8 @@ export class PlayerViewModel implements AudioPlayerViewModel {
 
   private subscribeErrors(handler: AudioPlayerHandler): void {
     this.errorsSubscription?.();
-    this.errorsSubscription = handler.errors.listen((error) => {
-      this.guard(handler.customAction(customActionNames.handleError, { error }), 'error handling');
+    this.errorsSubscription = handler.errors.subscribe((error) => {
+      this.logFailure(handler.customAction(customActionNames.handleError, { error }), 'error handling');
       this.publish({ status: 'error', error: handler.errors.value ?? error });
     });
   }
@@ -361,7 +340,7 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     this.endOfList = true;
     if (this.combinedSubscription === undefined) return;
     this.cancelCombined();
-    this.guard(this.resetToStart(), 'reset at the end of the list');
+    this.logFailure(this.resetToStart(), 'reset at the end of the list');
   }
 
   private async resetToStart(): Promise<void> {
@@ -370,66 +349,6 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     await this.setSpeed(1);
     await this.attach();
     await this.seek(0);
-  }
-
-  private cancelArtwork(): void {
-    this.artworkSubscription?.();
-    this.artworkSubscription = undefined;
-  }
-
-  // Artwork is decoration: when even the default icon cannot be handed over,
-  // the player still follows the service.
-  private async subscribeArtworkSafely(handler: AudioPlayerHandler): Promise<void> {
-    try {
-      await this.subscribeArtwork(handler);
-    } catch (error) {
-      this.log(`Artwork not set: ${String(error)}`);
-    }
-  }
-
-  // Sets the default artwork, then refreshes the artwork for each new current
-  // item, one after another.
-  private async subscribeArtwork(handler: AudioPlayerHandler): Promise<void> {
-    await this.artwork.setDefaultArtwork(handler);
-    if (this.closed) return;
-    let previous: TrackItem | undefined;
-    let chain: Promise<void> = Promise.resolve();
-    let cancelled = false;
-    const stop = handler.mediaItem.listen((item) => {
-      if (item === undefined || (previous !== undefined && previous.id === item.id)) return;
-      previous = item;
-      chain = chain.then(() => (cancelled ? undefined : this.refreshArtwork(handler))).catch((error: unknown) => {
-        this.log(`Artwork not refreshed: ${String(error)}`);
-      });
-    });
-    this.cancelArtwork();
-    this.artworkSubscription = () => {
-      cancelled = true;
-      stop();
-    };
-  }
-
-  private async refreshArtwork(handler: AudioPlayerHandler): Promise<void> {
-    const item = this.current.currentItem;
-    if (item === undefined) return;
-    if (isStreamedTrack(item)) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    await this.artwork.setDefaultArtwork(handler);
-    this.publish({ status: 'imageLoading' });
-    const picture = await this.artwork.readEmbeddedPicture(item);
-    if (picture === undefined) {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    try {
-      await this.artwork.showEmbeddedPicture(handler, item, picture);
-    } catch {
-      this.publish({ status: 'imageError' });
-      return;
-    }
-    this.publish({ status: 'imageChanged', artwork: picture });
   }
 }
 

@@ -1,0 +1,28 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { SystemBarsProps } from './system-bars';
+import { browserBarColor } from './system-overlay';
+
+// Sets the page's theme colour, which the browser paints its own bars with.
+export function setThemeColor(color: string, doc: Document = document): void {
+  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = doc.createElement('meta');
+    meta.name = 'theme-color';
+    doc.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+// The browser: while a screen is in front, the page's theme colour is its app
+// bar's colour. The browser picks its icons' shade from it.
+export function SystemBars({ appBarColor }: SystemBarsProps) {
+  useFocusEffect(
+    useCallback(() => {
+      if (appBarColor === undefined || typeof document === 'undefined') return;
+      setThemeColor(browserBarColor(appBarColor));
+    }, [appBarColor]),
+  );
+  return null;
+}
