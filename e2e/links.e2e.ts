@@ -63,23 +63,7 @@ test('a web link leaves a custom page for a new browser tab; the chapter stays',
   await expect(heading(page)).toHaveText('صحبة الكتاب');
 });
 
-test("a store link opens the store's web page for the app in a new tab; the chapter stays", async ({ page, context, standIn }) => {
-  const storePage = 'https://play.google.com/store/apps/details?id=com.darwaha.hadaiqalhikma';
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><h1>Store</h1>' }),
-  );
-  await page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-  await openChapter(page, booksChapter, 'صحبة الكتاب');
-  const opened = context.waitForEvent('page');
-  await frameOf(page).getByRole('link', { name: /قيّم هذا الكتاب/ }).click();
-  const outside = await opened;
-  await expect(outside).toHaveURL(storePage);
-  await expect(heading(page)).toHaveText('صحبة الكتاب');
-  await expect(page).toHaveURL(new RegExp(`${booksChapter}$`));
-  expect((await crashEvents(standIn.envelopes)).filter((event) => event.includes('Could not launch'))).toEqual([]);
-});
+// Store links and other links that leave the app: see browser-back.e2e.ts.
 
 // The contact chapter's links to the phone, messages and mail apps. The browser build hands each
 // address to the browser (the app's own window goes to it), and the browser passes it to its
