@@ -140,13 +140,22 @@ test('the manifest makes the book installable, with its Arabic name, direction a
 
 const scriptLink = 'javascript:void(window.top.ranFromLink = true)';
 
-/** Clicks a `javascript:` link and tells whether its script ran (it would set a flag on the app's window). */
-async function linkRan(page: Page, link: Locator): Promise<boolean> {
+const ranFromLink = (page: Page) => page.evaluate(() => (window as { ranFromLink?: boolean }).ranFromLink === true);
+
+/**
+ * Clicks a `javascript:` link in a chapter and waits until the chapter's policy has refused it
+ * (the browser reports the refusal to the chapter's document); then its script must not have run.
+ */
+async function expectRefused(page: Page, frame: FrameLocator, link: Locator): Promise<void> {
   await page.evaluate(() => delete (window as { ranFromLink?: boolean }).ranFromLink);
+  await frame.locator('body').evaluate((body) => {
+    const host = window.top as unknown as { __refused: string[] };
+    host.__refused = [];
+    body.ownerDocument.addEventListener('securitypolicyviolation', (event) => host.__refused.push(event.effectiveDirective));
+  });
   await link.click();
-  // Such a link runs, if at all, while the click is handled; give it a moment all the same.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return page.evaluate(() => (window as { ranFromLink?: boolean }).ranFromLink === true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)).toContainEqual(expect.stringMatching(/^script-src/));
+  expect(await ranFromLink(page)).toBe(false);
 }
 
 test('a javascript: link in a packaged page does not run, from the server or from the offline copy', async ({ page, context }) => {
@@ -160,17 +169,19 @@ test('a javascript: link in a packaged page does not run, from the server or fro
     link.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;padding:24px;background:white';
     document.body.append(link);
   }, scriptLink);
-  expect(await linkRan(page, page.getByRole('link', { name: 'run in the app' }))).toBe(true);
+  await page.evaluate(() => delete (window as { ranFromLink?: boolean }).ranFromLink);
+  await page.getByRole('link', { name: 'run in the app' }).click();
+  await expect.poll(() => ranFromLink(page)).toBe(true);
 
   await page.goto(firstChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
-  expect(await linkRan(page, await addLink(pageFrame(page), scriptLink, 'run in the chapter'))).toBe(false);
+  await expectRefused(page, pageFrame(page), await addLink(pageFrame(page), scriptLink, 'run in the chapter'));
 
   await visitOnce(page);
   await context.setOffline(true);
   await page.goto(thirdChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('صحبة الكتاب');
-  expect(await linkRan(page, await addLink(pageFrame(page), scriptLink, 'run in the cached chapter'))).toBe(false);
+  await expectRefused(page, pageFrame(page), await addLink(pageFrame(page), scriptLink, 'run in the cached chapter'));
 });
 
 test('the packaged recording plays and seeks from the offline copy', async ({ page, context }) => {
@@ -188,12 +199,22 @@ test('the packaged recording plays and seeks from the offline copy', async ({ pa
   const played = await page.evaluate(async (url) => {
     const audio = new Audio(url);
     audio.muted = true;
+    // Until the position has moved past `from`, as the element reports it.
+    const movedPast = (from: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (audio.currentTime <= from) return;
+          audio.removeEventListener('timeupdate', check);
+          resolve();
+        };
+        audio.addEventListener('timeupdate', check);
+      });
     await audio.play();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await movedPast(0);
     audio.currentTime = 6;
     await new Promise((resolve) => audio.addEventListener('seeked', resolve, { once: true }));
     const afterSeek = audio.currentTime;
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await movedPast(afterSeek);
     const later = audio.currentTime;
     audio.pause();
     return { duration: audio.duration, seekableEnd: audio.seekable.length > 0 ? audio.seekable.end(0) : 0, afterSeek, later, error: audio.error?.code ?? null };

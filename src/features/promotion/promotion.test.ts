@@ -170,7 +170,7 @@ describe('PromotionRepository', () => {
     }, preferences).getConfig();
     log.stop();
     const expected = isKept ? stored : freshUuid;
-    expect(config).toBeDefined();
+    expect(config).toMatchObject({ type: 'banner', isEnabled: true, activityPaths: samples.bannerRoutes });
     expect(sent).toEqual([expected]);
     expect(preferences.values.get(deviceUuidKey)).toBe(expected);
     expect(isDeviceUuid(stored)).toBe(isKept);
