@@ -3,13 +3,17 @@ import { Platform } from 'react-native';
 
 import defaults from './build-settings-defaults.json';
 
-// Per-build values of this generated app (keys, ids, server addresses).
-// app.config.ts merges EXPO_PUBLIC_* overrides over the generated defaults
-// and hands the result to the bundle as `extra.build`.
+/**
+ * Per-build values of this generated app (keys, ids, server addresses).
+ * app.config.ts merges EXPO_PUBLIC_* overrides over the generated defaults
+ * and hands the result to the bundle as `extra.build`.
+ */
 export type BuildSettings = typeof defaults;
 
-// The book's recording as packaged (content/audio/), which the web build
-// serves beside the app.
+/**
+ * The book's recording as packaged (content/audio/), which the web build
+ * serves beside the app.
+ */
 export const packagedTrackPath = '/audio/book-cover.mp3';
 
 export type TrackContext = {
@@ -20,9 +24,11 @@ export type TrackContext = {
   readonly origin: string | undefined;
 };
 
-// The browser's default track is the packaged recording on the app's own
-// origin: still a network stream, and one that plays with the network cut.
-// A track the build names wins everywhere; Android keeps the generated one.
+/**
+ * The browser's default track is the packaged recording on the app's own
+ * origin: still a network stream, and one that plays with the network cut.
+ * A track the build names wins everywhere; Android keeps the generated one.
+ */
 export function audioTrackUrlFor(settingUrl: string, { platform, named, origin }: TrackContext): string {
   if (platform !== 'web' || named || origin === undefined) return settingUrl;
   try {

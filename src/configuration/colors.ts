@@ -2,7 +2,7 @@ import type { Argb } from './style-records';
 
 export const alphaOf = (argb: Argb): number => (argb >>> 24) & 0xff;
 
-// Same red, green and blue with the opacity (0..1) rounded to an alpha byte.
+/** Same red, green and blue with the opacity (0..1) rounded to an alpha byte. */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0x00ffffff)) >>> 0;
@@ -10,7 +10,7 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
 
 export const isOpaque = (argb: Argb): boolean => alphaOf(argb) === 255;
 
-// CSS form for React Native styles.
+/** CSS form for React Native styles. */
 export function toCssColor(argb: Argb): string {
   const a = alphaOf(argb);
   const r = (argb >>> 16) & 0xff;
@@ -20,6 +20,6 @@ export function toCssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-// An icon style's colour with its opacity applied on top of the colour's own alpha.
+/** An icon style's colour with its opacity applied on top of the colour's own alpha. */
 export const iconStyleColor = (style: { readonly color: Argb; readonly opacity: number }): string =>
   toCssColor(withOpacity(style.color, (alphaOf(style.color) / 255) * style.opacity));

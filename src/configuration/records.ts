@@ -7,8 +7,10 @@ import type { Argb, ColorSchemeConfig, IconRef, IconStyle, ImageRef, Insets, Tex
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 
-// An app-bar action in its two forms: an icon button (with tooltip) and an
-// overflow-menu entry 48 high that runs the same operation.
+/**
+ * An app-bar action in its two forms: an icon button (with tooltip) and an
+ * overflow-menu entry 48 high that runs the same operation.
+ */
 export type AppBarAction = {
   readonly id: string;
   readonly renderIcon: () => ReactNode;
@@ -255,7 +257,7 @@ export function activityEntry(activity: ActivityConfig, tiles: Iterable<readonly
   }
 }
 
-// Copies of a web page record, the same in every other field.
+/** Copies of a web page record, the same in every other field. */
 export const copyWithActions = (activity: WebPageActivity, actions: readonly AppBarAction[]): WebPageActivity =>
   webPageActivity({ ...activity, actions });
 

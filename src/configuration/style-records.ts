@@ -1,6 +1,6 @@
 import { freezeValue } from '../core/value';
 
-// A colour as a 32-bit ARGB value, e.g. 0xFF15473A.
+/** A colour as a 32-bit ARGB value, e.g. 0xFF15473A. */
 export type Argb = number;
 
 export type Brightness = 'light' | 'dark';

@@ -26,8 +26,10 @@ export type DividerTheme = {
   readonly indent: number;
 };
 
-// A derived theme: the colours, text styles and component looks one screen
-// is drawn with.
+/**
+ * A derived theme: the colours, text styles and component looks one screen
+ * is drawn with.
+ */
 export type Theme = {
   readonly colorScheme: ColorSchemeConfig;
   readonly brightness: Brightness;

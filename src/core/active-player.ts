@@ -10,7 +10,7 @@ export type ActivePlayerModel = {
   readonly changes: Observable<string | undefined>;
 };
 
-// One per process: app/ creates it at start and hands it out through the services.
+/** One per process: app/ creates it at start and hands it out through the services. */
 export function createActivePlayerModel(): ActivePlayerModel {
   const changes = new Observable<string | undefined>(undefined);
   return {

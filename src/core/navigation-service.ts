@@ -2,16 +2,20 @@ import type { ActivityConfig } from '../configuration/records';
 
 import type { CrashHint } from './crash-hint';
 
-// A guard sees every navigation first. Answering true means it has taken
-// the navigation over and will run `proceed` itself later (an interstitial
-// runs it when the ad is dismissed).
+/**
+ * A guard sees every navigation first. Answering true means it has taken
+ * the navigation over and will run `proceed` itself later (an interstitial
+ * runs it when the ad is dismissed).
+ */
 export type NavigationGuard = {
   beforeNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
   afterNavigation(activity: ActivityConfig): void;
 };
 
-// Whatever can push a route name: a screen's navigator, or the root's.
-// `pushUnnamed` opens a screen that has no activity route (see unnamed-routes).
+/**
+ * Whatever can push a route name: a screen's navigator, or the root's.
+ * `pushUnnamed` opens a screen that has no activity route (see unnamed-routes).
+ */
 export type RouteNavigator = {
   push(route: string): void;
   pushUnnamed(name: string, params: Readonly<Record<string, string>>): void;
@@ -22,10 +26,10 @@ export type NavigationServiceDeps = {
   readonly captureException: (error: unknown, hint?: CrashHint) => void;
 };
 
-// One fixed name per record kind, sent as the navigation event's "to".
+/** One fixed name per record kind, sent as the navigation event's "to". */
 export const recordKindName = (activity: ActivityConfig): string => activity.kind;
 
-// The text form of an activity in error reports.
+/** The text form of an activity in error reports. */
 export const activityText = (activity: ActivityConfig): string =>
   `${activity.kind}(route: ${activity.route}, title: ${activity.title})`;
 

@@ -2,14 +2,16 @@ import type { NavigatorObserver, ObservedRoute } from './route-tracker';
 
 export type StackRoute = { readonly key: string; readonly name: string };
 
-// Screens pushed without an activity route (sub-pages, the privacy page).
+/** Screens pushed without an activity route (sub-pages, the privacy page). */
 export const unnamedRoutePrefix = 'unnamed:';
 
 export const observedRoute = (route: StackRoute): ObservedRoute =>
   route.name.startsWith(unnamedRoutePrefix) ? { isPage: true } : { name: route.name, isPage: true };
 
-// Turns a change of the navigator's stack into the pushes and pops that
-// observers are told of: pops from the top first, then pushes bottom up.
+/**
+ * Turns a change of the navigator's stack into the pushes and pops that
+ * observers are told of: pops from the top first, then pushes bottom up.
+ */
 export function notifyStackChange(
   previous: readonly StackRoute[],
   next: readonly StackRoute[],

@@ -2,8 +2,10 @@ import type { ActivityConfig } from '../configuration/records';
 
 import type { NavigationService } from './navigation-service';
 
-// A route as navigator observers see it: unnamed routes (sub-pages, the
-// privacy page) have no name.
+/**
+ * A route as navigator observers see it: unnamed routes (sub-pages, the
+ * privacy page) have no name.
+ */
 export type ObservedRoute = { readonly name?: string; readonly isPage: boolean };
 
 export type NavigatorObserver = {
@@ -11,8 +13,10 @@ export type NavigatorObserver = {
   didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
 };
 
-// Hands every return from an activity's screen to the navigation service with
-// an action that pushes nothing, so the guards may act on it.
+/**
+ * Hands every return from an activity's screen to the navigation service with
+ * an action that pushes nothing, so the guards may act on it.
+ */
 export class RouteTracker implements NavigatorObserver {
   private keptName: string | undefined;
 

@@ -1,7 +1,9 @@
 import { unnamedRoutePrefix } from './navigator-observation';
 
-// Screens pushed without an activity route of their own. Their parameters
-// name configuration records by route, so they stay plain data.
+/**
+ * Screens pushed without an activity route of their own. Their parameters
+ * name configuration records by route, so they stay plain data.
+ */
 export const unnamedRoutes = {
   // A web page screen for a copy of a web page activity with another packaged
   // source (a sub-page, or the error page).

@@ -25,8 +25,10 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return aKeys.every((key) => Object.hasOwn(bRecord, key) && valueEquals(aRecord[key], bRecord[key]));
 }
 
-// Freezes a record and everything it owns, so no screen can change the
-// configuration by accident. Maps are frozen against `set` as well.
+/**
+ * Freezes a record and everything it owns, so no screen can change the
+ * configuration by accident. Maps are frozen against `set` as well.
+ */
 export function freezeValue<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
   if (value instanceof Map) {

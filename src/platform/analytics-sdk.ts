@@ -20,5 +20,5 @@ export type AnalyticsSdk = {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
 };
 
-// Platform adapters: analytics-sdk.web.ts, analytics-sdk.native.ts.
+/** Platform adapters: analytics-sdk.web.ts, analytics-sdk.native.ts. */
 export declare const analyticsSdk: AnalyticsSdk;

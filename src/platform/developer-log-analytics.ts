@@ -1,8 +1,10 @@
 import { developerLog } from './developer-log';
 import type { AnalyticsBuilder, AnalyticsSdk } from './analytics-sdk';
 
-// Analytics that only writes to the developer log, so every call stays
-// observable where no analytics service is reachable.
+/**
+ * Analytics that only writes to the developer log, so every call stays
+ * observable where no analytics service is reachable.
+ */
 export function developerLogAnalytics(platformKey: 'android' | 'ios'): AnalyticsSdk {
   const log = (message: string) => developerLog(`analytics: ${message}`);
   const builder: AnalyticsBuilder = {
@@ -19,5 +21,5 @@ export function developerLogAnalytics(platformKey: 'android' | 'ios'): Analytics
   };
 }
 
-// Service keys stay out of logs.
+/** Service keys stay out of logs. */
 export const maskKey = (key: string): string => (key.length <= 8 ? '****' : `****${key.slice(-4)}`);

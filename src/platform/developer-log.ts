@@ -19,7 +19,7 @@ export function developerLog(message: string, now: number = Date.now()): void {
   for (const listener of listeners) listener(line);
 }
 
-// Lets tests and diagnostics watch the log; returns the unsubscribe call.
+/** Lets tests and diagnostics watch the log; returns the unsubscribe call. */
 export function watchDeveloperLog(listener: Sink): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

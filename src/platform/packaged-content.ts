@@ -30,5 +30,5 @@ export type PackagedContent = {
   bytes(path: string): Promise<Uint8Array>;
 };
 
-// Platform adapters: packaged-content.native.ts (APK assets), packaged-content.web.ts (the site).
+/** Platform adapters: packaged-content.native.ts (APK assets), packaged-content.web.ts (the site). */
 export declare const packagedContent: PackagedContent;

@@ -7,8 +7,10 @@ export type PackagedRead<T> = (path: string) => Promise<T>;
 /** A read that may succeed when tried again (the network, in the browser). */
 export class TransientReadError extends Error {}
 
-// Keeps each path's answer, found or missing, for the rest of the app's
-// life. Only transient failures are forgotten.
+/**
+ * Keeps each path's answer, found or missing, for the rest of the app's
+ * life. Only transient failures are forgotten.
+ */
 export function keepingResults<T>(read: PackagedRead<T>): PackagedRead<T> {
   const results = new Map<string, Promise<T>>();
   return (path) => {

@@ -50,8 +50,10 @@ export class Preferences {
 
 let shared: Preferences | undefined;
 
-// The app's one store (AsyncStorage: SharedPreferences-backed storage on
-// Android, localStorage in the browser).
+/**
+ * The app's one store (AsyncStorage: SharedPreferences-backed storage on
+ * Android, localStorage in the browser).
+ */
 export function appPreferences(): Preferences {
   shared ??= new Preferences(AsyncStorage);
   return shared;

@@ -1,4 +1,4 @@
-// Opening URLs outside the app: what the app relies on from the platform.
+/** Opening URLs outside the app: what the app relies on from the platform. */
 export type UrlLauncher = {
   // Whether the system has something that opens this URL.
   canOpen(url: string): Promise<boolean>;
@@ -9,5 +9,5 @@ export type UrlLauncher = {
   openPlatformDefault(url: string): Promise<boolean>;
 };
 
-// Platform adapters: url-launcher.native.ts (Android), url-launcher.web.ts (browser).
+/** Platform adapters: url-launcher.native.ts (Android), url-launcher.web.ts (browser). */
 export declare const urlLauncher: UrlLauncher;

@@ -12,7 +12,7 @@ import type { NavigationService, RouteNavigator } from '../core/navigation-servi
 
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 
-// The app-wide objects every screen may look up. The root installs them once.
+/** The app-wide objects every screen may look up. The root installs them once. */
 export type AppServices = {
   readonly config: AppConfig;
   readonly navigationService: NavigationService;
@@ -38,7 +38,7 @@ export function useAppServices(): AppServices {
 
 export const useAppConfig = (): AppConfig => useAppServices().config;
 
-// Pushes on the navigator of the screen that calls it.
+/** Pushes on the navigator of the screen that calls it. */
 export function useRouteNavigator(): RouteNavigator {
   const navigation = useNavigation();
   return useMemo(
@@ -51,7 +51,7 @@ export function useRouteNavigator(): RouteNavigator {
   );
 }
 
-// Pushes on the root navigator, for code without a screen of its own.
+/** Pushes on the root navigator, for code without a screen of its own. */
 export function rootNavigator(key: NavigatorKey): RouteNavigator {
   const ready = (what: string) => {
     if (!key.isReady()) throw new Error(`Navigator not ready to open ${what}`);

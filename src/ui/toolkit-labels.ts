@@ -52,7 +52,7 @@ const arabic: ToolkitLabels = {
   close: 'إغلاق',
 };
 
-// Arabic for an Arabic locale, English for every other (the app speaks no third language).
+/** Arabic for an Arabic locale, English for every other (the app speaks no third language). */
 export const toolkitLabels = (languageCode: string): ToolkitLabels => (languageCode === 'ar' ? arabic : english);
 
 export const useToolkitLabels = (): ToolkitLabels => toolkitLabels(useAppServices().locale.languageCode);
