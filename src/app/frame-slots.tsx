@@ -1,5 +1,6 @@
 import { BannerArea } from '../features/ads';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
+import { ContinueReadingPrompt } from '../features/reading';
 import { useFrameSearch } from '../features/search';
 
 import type { FrameSlots } from '../ui/frame/frame-slots';
@@ -10,5 +11,6 @@ export function appFrameSlots(promotion: PromotionController | undefined): Frame
     useSearch: useFrameSearch,
     Banner: BannerArea,
     Overlay: promotion === undefined ? () => null : ({ route }) => <PromotionOverlay controller={promotion} route={route} />,
+    Prompt: ContinueReadingPrompt,
   };
 }
