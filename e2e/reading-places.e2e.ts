@@ -100,3 +100,92 @@ test.describe('the reader’s place in a chapter', () => {
     expect(await storedFraction(page, firstChapterPage)).toBeCloseTo(middle, 2);
   });
 });
+
+const firstPage = '/dashboard_1640346960_f4ac78d67c';
+const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
+const prompt = (page: Page) => page.getByTestId('continue-reading');
+const noticeOk = (page: Page) => page.getByTestId('launch-notice').getByRole('button', { name: 'OK', exact: true });
+
+// The app as if the chapter had been read on an earlier run.
+const readBefore = (page: Page, route: string) =>
+  page.addInitScript((stored) => {
+    if (window.location.pathname.startsWith('/downloaded_assets/')) return;
+    window.localStorage.setItem('lastChapterRead', stored);
+  }, route);
+
+for (const { locale, label, close } of [
+  { locale: 'ar-EG', label: 'تابع القراءة', close: 'إغلاق' },
+  { locale: 'en-US', label: 'Continue reading', close: 'Close' },
+]) {
+  test.describe(`the continue-reading prompt (${locale})`, () => {
+    test.use({ locale });
+
+    test('names the chapter read last on the first screen and opens it, at its place', async ({ page }, testInfo) => {
+      // Read a chapter part way, then start the app again.
+      const frame = await openFirstChapter(page);
+      const middle = await scrollTo(page, frame, 0.3);
+      await page.goto('/');
+      await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+
+      const card = prompt(page);
+      await expect(card).toBeVisible();
+      await expect(card.getByText(label, { exact: true })).toBeVisible();
+      await expect(card.getByText(chapterTitle, { exact: true })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`continue-reading-${locale}.png`) });
+
+      await card.getByRole('button', { name: `${label}: ${chapterTitle}` }).click();
+      await expect(page).toHaveURL(new RegExp(`${firstChapter}$`));
+      const opened = pageFrame(page);
+      await expect(opened.getByRole('heading', { level: 1 })).toHaveText(chapterHeading);
+      await expect.poll(() => scrolledFraction(opened)).toBeCloseTo(middle, 2);
+
+      // Only on the first screen.
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+      await expect(prompt(page)).toBeVisible();
+      await page.goto(chaptersDashboard);
+      await expect(visibleScreen(page).getByRole('button', { name: chapterTitle })).toBeVisible();
+      await expect(prompt(page)).toHaveCount(0);
+    });
+
+    test('closing it keeps it away for the rest of the run', async ({ page }) => {
+      await readBefore(page, firstChapter);
+      await page.goto('/');
+      await prompt(page).getByRole('button', { name: close, exact: true }).click();
+      await expect(prompt(page)).toHaveCount(0);
+      // Away and back inside the app, in the same run.
+      await visibleScreen(page).getByRole('button', { name: 'Home' }).click();
+      await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+      await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Dashboard page');
+      await expect(prompt(page)).toHaveCount(0);
+      // A new run offers it again.
+      await page.reload();
+      await expect(prompt(page)).toBeVisible();
+    });
+  });
+}
+
+test.describe('the continue-reading prompt and the launch notice', () => {
+  test.use({ launchNotice: true, locale: 'ar-EG' });
+
+  test('waits until the launch notice is closed', async ({ page }) => {
+    await readBefore(page, firstChapter);
+    await page.goto('/');
+    await expect(noticeOk(page)).toBeVisible();
+    await expect(prompt(page)).toHaveCount(0);
+    await noticeOk(page).click();
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).getByText(chapterTitle, { exact: true })).toBeVisible();
+  });
+
+  test('is absent on a fresh install', async ({ page }) => {
+    await page.goto('/');
+    await noticeOk(page).click();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('launchNoticeShown'))).toBe('true');
+    await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Dashboard page');
+    await expect(prompt(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('lastChapterRead'))).toBeNull();
+  });
+});

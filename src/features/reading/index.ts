@@ -2,3 +2,4 @@
 // prompt to go on with it, and the book-text results of the search that open a chapter at a match.
 export { usePagePlaces } from './use-page-places';
 export { ContinueReadingPrompt } from './continue-reading-prompt';
+export { BookTextSection } from './book-text-section';
