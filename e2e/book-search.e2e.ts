@@ -56,7 +56,7 @@ for (const { locale, header, openLabel } of [
       expect(indexLoads).toHaveLength(1);
     });
 
-    test('a result opens its chapter scrolled to the match, marked', async ({ page }) => {
+    test('a result opens its chapter scrolled to the match, marked', async ({ page }, testInfo) => {
       await page.goto(mainDashboard);
       await search(page, 'إلصَّبر');
       await section(page).getByRole('button', { name: openLabel(chaptersWithPatience[1]!) }).click();
@@ -65,6 +65,7 @@ for (const { locale, header, openLabel } of [
       const mark = frame.locator('mark[data-app-match]');
       await expect(mark).toHaveText('الصبر');
       await expect(mark).toBeInViewport();
+      await page.screenshot({ path: testInfo.outputPath(`opened-at-match-${locale}.png`) });
       // The page moved to it: the match sits well inside the view, not at the page's top edge.
       const place = await mark.evaluate((element) => {
         const view = element.ownerDocument.defaultView!;
