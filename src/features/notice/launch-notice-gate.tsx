@@ -11,6 +11,7 @@ import { openWithPlatformDefault } from '../links';
 
 import { useBrowserBack } from './browser-back';
 import { LaunchNoticeDialog } from './launch-notice-dialog';
+import { LaunchNoticeDoneContext } from './launch-notice-done';
 import { LaunchNoticeGateModel } from './launch-notice-gate-model';
 import { noticeMessageText } from './notice-text';
 
@@ -29,7 +30,7 @@ export function LaunchNoticeGate({ children }: { children: ReactNode }) {
 
   return (
     <>
-      {children}
+      <LaunchNoticeDoneContext.Provider value={view.state.kind === 'done'}>{children}</LaunchNoticeDoneContext.Provider>
       {view.state.kind !== 'checking' && (
         <LaunchNoticeDialog
           notice={notice}

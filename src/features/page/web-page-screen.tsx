@@ -9,6 +9,7 @@ import { useObservable } from '../../ui/use-observable';
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
+import { usePagePlaces } from '../reading';
 import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
 import { useLinkPolicyDecider } from './link-policy-decider';
@@ -50,6 +51,7 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);
   const state = useObservable(model.state);
   const theme = activity.theme ?? config.appTheme;
+  const pagePlaces = usePagePlaces(activity);
 
   // The frame gets the screen's own action in front of the configured ones.
   const framed = useMemo(
@@ -96,6 +98,7 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
           onLoadStopped={model.loadStopped}
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
+          pagePlaces={pagePlaces}
         />
       }
     />

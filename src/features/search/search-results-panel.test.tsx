@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import defaults from '../../configuration/build-settings-defaults.json';
 import { buildAppConfig } from '../../configuration/generated/app-config';
@@ -12,12 +14,13 @@ const theme = buildAppConfig(defaults, bundledFontService).appTheme;
 const page = testPage('1');
 const longTitled = webPageActivity({ ...testPage('2'), title: 'ب'.repeat(71) });
 
-function show(results: SearchResults) {
+function show(results: SearchResults, more?: (whenEmpty: ReactNode) => ReactNode) {
   const opened: ActivityConfig[] = [];
   const backgroundPresses: number[] = [];
   render(
     <SearchResultsView
       results={results}
+      more={more}
       theme={theme}
       onOpen={(activity) => opened.push(activity)}
       onBackgroundPress={() => backgroundPresses.push(1)}
@@ -59,5 +62,26 @@ describe('SearchResultsView', () => {
     const { backgroundPresses } = show({ status: 'results', list: [], searching: false });
     fireEvent.press(screen.getByText('No matches found'));
     expect(backgroundPresses).toEqual([1]);
+  });
+
+  describe('with a further section of results', () => {
+    // A section that has results, or none and shows what it is given for that.
+    const section = (found: boolean) =>
+      function Section(whenEmpty: ReactNode) {
+        return found ? <Text>in the book</Text> : whenEmpty;
+      };
+
+    it.each<[string, SearchResults, boolean, string[]]>([
+      ['below the configured results', { status: 'results', list: [page], searching: false }, true, ['in the book']],
+      ['alone, when nothing configured matched', { status: 'results', list: [], searching: false }, true, ['in the book']],
+      ['with nothing found anywhere: the one message', { status: 'results', list: [], searching: false }, false, ['No matches found']],
+      ['empty below configured results: nothing more', { status: 'results', list: [page], searching: false }, false, []],
+    ])('%s', (_case, results, found, shown) => {
+      show(results, section(found));
+      for (const text of ['in the book', 'No matches found']) {
+        expect(screen.queryAllByText(text)).toHaveLength(shown.includes(text) ? 1 : 0);
+      }
+      expect(screen.queryAllByRole('button', { name: page.title })).toHaveLength(results.status === 'results' ? results.list.length : 0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
@@ -20,16 +20,38 @@ import { resultTitle } from './result-title';
 import type { SearchResults } from './search-results-state';
 import type { SearchController } from './use-search-controller';
 
+/** A section of further results below the configured ones, for the query typed. */
+export type MoreResultsProps = {
+  readonly query: string;
+  readonly theme: Theme;
+  /** Called as a result is opened: the query field gives up the keyboard. */
+  readonly onOpen: () => void;
+  /** What the section shows when it has no results either: the panel's "No matches found". */
+  readonly whenEmpty: ReactNode;
+};
+
 // The panel the host shows in place of its body while there are results.
-export function SearchResultsPanel({ controller }: { controller: SearchController }): ReactElement {
+export function SearchResultsPanel({
+  controller,
+  MoreResults,
+}: {
+  controller: SearchController;
+  MoreResults?: ComponentType<MoreResultsProps>;
+}): ReactElement {
   const { navigationService } = useAppServices();
   const navigator = useRouteNavigator();
   const { results, bar } = controller.session;
   const shown = useObservable(results.current);
+  const query = useObservable(bar.text);
   const labels = useToolkitLabels();
+  const more =
+    MoreResults === undefined
+      ? undefined
+      : (whenEmpty: ReactNode) => <MoreResults query={query} theme={controller.theme} onOpen={bar.unfocus} whenEmpty={whenEmpty} />;
   return (
     <SearchResultsView
       results={shown}
+      more={more}
       searchingLabel={labels.searching}
       theme={controller.theme}
       onOpen={(activity) => {
@@ -50,9 +72,11 @@ export type SearchResultsViewProps = {
   readonly onBackgroundPress: () => void;
   /** The screen-reader name of the progress indicators, in the app's language. */
   readonly searchingLabel: string;
+  /** Further results drawn below the list, given what to show when there are none at all. */
+  readonly more?: (whenEmpty: ReactNode) => ReactNode;
 };
 
-export function SearchResultsView({ results, theme, onOpen, onBackgroundPress, searchingLabel }: SearchResultsViewProps): ReactElement {
+export function SearchResultsView({ results, theme, onOpen, onBackgroundPress, searchingLabel, more }: SearchResultsViewProps): ReactElement {
   const primary = toCssColor(theme.colorScheme.primary);
   const message = textStyle(theme, theme.textTheme.bodyLarge);
   let content: ReactNode = null;
@@ -67,6 +91,7 @@ export function SearchResultsView({ results, theme, onOpen, onBackgroundPress, s
           {results.list.map((activity, i) => (
             <ResultTile key={`${i}:${activity.route}`} activity={activity} titleStyle={title} onOpen={onOpen} />
           ))}
+          {more?.(null)}
         </ScrollView>
       </View>
     );
@@ -77,7 +102,15 @@ export function SearchResultsView({ results, theme, onOpen, onBackgroundPress, s
       </Centred>
     );
   } else if (results.status === 'results') {
-    content = <Centred>{<Text style={[styles.message, message]}>No matches found</Text>}</Centred>;
+    const none = <Centred>{<Text style={[styles.message, message]}>No matches found</Text>}</Centred>;
+    content =
+      more === undefined ? (
+        none
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
+          {more(none)}
+        </ScrollView>
+      );
   }
   return (
     <Pressable style={styles.fill} onPress={onBackgroundPress} accessible={false} focusable={false}>
@@ -119,6 +152,7 @@ function textStyle(theme: Theme, style: TextStyleConfig | undefined): TextStyle 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
+  grow: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 16, textAlign: 'center' },
   tile: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },

@@ -7,6 +7,8 @@ type FakePage = {
   window: Record<string, unknown> & { scrollY: number };
   posted: string[];
   fire: (type: string) => void;
+  fireOnDocument: (type: string) => void;
+  document: { visibilityState: string };
 };
 
 // Runs the script against a small stand-in for a page's window.
@@ -18,9 +20,22 @@ function runInPage(handlerNames: readonly string[]): FakePage {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
     addEventListener: (type: string, listener: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
   };
-  const document = { documentElement: { scrollTop: 0 } };
+  const documentListeners = new Map<string, (() => void)[]>();
+  const document = {
+    visibilityState: 'visible',
+    documentElement: { scrollTop: 0, scrollHeight: 2000 },
+    body: null,
+    addEventListener: (type: string, listener: () => void) =>
+      documentListeners.set(type, [...(documentListeners.get(type) ?? []), listener]),
+  };
   new Function('window', 'document', bridgeScript(handlerNames, secret))(window, document);
-  return { window, posted, fire: (type) => listeners.get(type)?.forEach((listener) => listener()) };
+  return {
+    window,
+    posted,
+    document,
+    fire: (type) => listeners.get(type)?.forEach((listener) => listener()),
+    fireOnDocument: (type) => documentListeners.get(type)?.forEach((listener) => listener()),
+  };
 }
 
 describe('bridge script', () => {
@@ -50,6 +65,38 @@ describe('bridge script', () => {
     ]);
   });
 
+  describe('the reading place', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const places = (page: FakePage) => page.posted.map(parse).filter((message) => message?.kind === 'place');
+
+    it('is reported a moment after scrolling, once for a burst, as a fraction of the scroll height', () => {
+      const page = runInPage([]);
+      page.window.scrollY = 500;
+      page.fire('scroll');
+      page.window.scrollY = 800;
+      page.fire('scroll');
+      expect(places(page)).toEqual([]);
+      jest.advanceTimersByTime(250);
+      expect(places(page)).toEqual([{ kind: 'place', fraction: 0.4 }]);
+    });
+
+    it('is reported at once when the page is left or hidden', () => {
+      const page = runInPage([]);
+      page.window.scrollY = 1000;
+      page.fire('scroll');
+      page.fire('pagehide');
+      expect(places(page)).toEqual([{ kind: 'place', fraction: 0.5 }]);
+      // The pending report was the same one.
+      jest.advanceTimersByTime(1000);
+      expect(places(page)).toHaveLength(1);
+      page.document.visibilityState = 'hidden';
+      page.fireOnDocument('visibilitychange');
+      expect(places(page)).toHaveLength(2);
+    });
+  });
+
   it.each([
     ['not json', undefined],
     [JSON.stringify({ kind: 'call', name: 'closeWebView' }), undefined],
@@ -58,6 +105,10 @@ describe('bridge script', () => {
     [JSON.stringify({ bridge: bridgeTag, kind: 'call', name: 'x' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, secret: 'guess', kind: 'call', name: 'x' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: false }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: 0.25 }), { kind: 'place', fraction: 0.25 }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: 1.5 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: '0.5' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'place', fraction: 0.25 }), undefined],
   ])('parses %s as %j', (data, message) => {
     expect(parse(data)).toEqual(message);
   });

@@ -1,13 +1,16 @@
 // The small script the Android web view runs at the start of every page: it
 // defines each script handler as `window.<name>(...args)`, posting
 // { name, args } to the app, and reports whether the page is scrolled to its
-// top (pull-to-refresh is only offered there).
+// top (pull-to-refresh is only offered there) and how far down it is scrolled.
 //
 // react-native-webview runs the script in the top frame only, but lets every
 // frame post to the app, and its message events do not say which frame
 // posted. So each web view gives its script a secret of its own, which the
 // script puts into every message: a frame inside the page has no way to read
 // it, and its messages are dropped.
+
+import { matchFadeRule, matchMarkAttribute, matchMarkStyle } from './page-place';
+import type { PagePlace } from './web-view';
 
 export const bridgeTag = 'app-web-view-bridge';
 
@@ -25,7 +28,11 @@ export function newBridgeSecret(): string {
 /** What the bridge script posts: a script handler call, or whether the page is at its top. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
-  | { readonly kind: 'scroll'; readonly atTop: boolean };
+  | { readonly kind: 'scroll'; readonly atTop: boolean }
+  | { readonly kind: 'place'; readonly fraction: number };
+
+// How often the page reports where it is scrolled, at most.
+const placeReportMs = 250;
 
 // Only names a script can use as a plain global.
 const validName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -55,6 +62,20 @@ export function bridgeScript(handlerNames: readonly string[], secret: string): s
   };
   window.addEventListener('scroll', function () { report(false); }, { passive: true });
   window.addEventListener('load', function () { report(true); });
+  var placeTimer = null;
+  var place = function () {
+    if (placeTimer !== null) { clearTimeout(placeTimer); placeTimer = null; }
+    var root = document.documentElement;
+    var height = Math.max(root ? root.scrollHeight : 0, document.body ? document.body.scrollHeight : 0);
+    if (height <= 0) return;
+    var top = window.scrollY || (root ? root.scrollTop : 0) || 0;
+    post({ kind: 'place', fraction: Math.min(1, Math.max(0, top / height)) });
+  };
+  window.addEventListener('scroll', function () {
+    if (placeTimer === null) placeTimer = setTimeout(place, ${placeReportMs});
+  }, { passive: true });
+  window.addEventListener('pagehide', place);
+  document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') place(); });
 })();
 true;`;
 }
@@ -75,5 +96,46 @@ export function parseBridgeMessage(data: string, secret: string): BridgeMessage 
     return { kind: 'call', name: message.name, args: Array.isArray(message.args) ? message.args : [] };
   }
   if (message.kind === 'scroll' && typeof message.atTop === 'boolean') return { kind: 'scroll', atTop: message.atTop };
+  if (message.kind === 'place' && typeof message.fraction === 'number' && message.fraction >= 0 && message.fraction <= 1) {
+    return { kind: 'place', fraction: message.fraction };
+  }
   return undefined;
+}
+
+// The script that puts a loaded page at a place, once its fonts are in and its layout done:
+// the steps of page-place.ts, run inside the page. The text travels as JSON, never as code.
+export function placeScript(place: PagePlace): string {
+  const text = place.kind === 'text' ? place.text : '';
+  return `(function () {
+  var text = ${JSON.stringify(text)};
+  var fraction = ${JSON.stringify(Math.min(1, Math.max(0, place.fraction)))};
+  var go = function () {
+    var root = document.documentElement;
+    var body = document.body;
+    if (text !== '' && body) {
+      var walker = document.createTreeWalker(body, 4);
+      for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+        var at = (node.nodeValue || '').indexOf(text);
+        if (at === -1) continue;
+        var range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + text.length);
+        var mark = document.createElement('mark');
+        mark.setAttribute(${JSON.stringify(matchMarkAttribute)}, '');
+        mark.setAttribute('style', ${JSON.stringify(matchMarkStyle)});
+        var style = document.createElement('style');
+        style.textContent = ${JSON.stringify(matchFadeRule)};
+        if (document.head) document.head.appendChild(style);
+        range.surroundContents(mark);
+        mark.scrollIntoView({ block: 'center' });
+        return;
+      }
+    }
+    var height = Math.max(root ? root.scrollHeight : 0, body ? body.scrollHeight : 0);
+    window.scrollTo(0, Math.round(fraction * height));
+  };
+  var later = function () { requestAnimationFrame(function () { requestAnimationFrame(go); }); };
+  if (document.fonts && document.fonts.ready) document.fonts.ready.then(later, later); else later();
+})();
+true;`;
 }

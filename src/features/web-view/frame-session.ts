@@ -17,6 +17,7 @@ import { packagedContent } from '../../platform/packaged-content';
 import { documentListeners, originOf, readableHref, responseStatus } from './frame-document';
 import { FrameHistory, type FrameMove } from './frame-history';
 import { catchPageNavigations } from './frame-interception';
+import { followPagePlace, placeLoadedPage } from './frame-page-places';
 import { preflight } from './frame-preflight';
 import { takePullGesture } from './frame-pull-gesture';
 import { FrameScriptHandlers } from './frame-script-handlers';
@@ -50,6 +51,8 @@ export class FrameSession {
   // A navigation of the adapter's own, which the page's catcher lets through.
   private passing: string | undefined;
   private releaseDocument: (() => void) | undefined;
+  // Reports the reader's place in the document shown, as the screen closes.
+  private placeReport: (() => void) | undefined;
 
   constructor(
     private readonly top: Window,
@@ -66,6 +69,11 @@ export class FrameSession {
       loadFile: (assetPath) => this.loadPackaged(assetPath),
       loadUrl: (url) => void this.navigate(url, { kind: 'push' }),
     };
+  }
+
+  // The reader's place in the page shown, reported while the frame is still in the screen.
+  reportPlace(): void {
+    this.placeReport?.();
   }
 
   attach(frame: HTMLIFrameElement): void {
@@ -246,6 +254,7 @@ export class FrameSession {
     const href = readableHref(frameWindow);
     this.releaseDocument?.();
     this.releaseDocument = undefined;
+    this.placeReport = undefined;
     this.passing = undefined;
     if (frameWindow !== null && href !== undefined) this.takeDocument(frameWindow);
     if (this.unwindDone !== undefined) {
@@ -287,7 +296,19 @@ export class FrameSession {
       return;
     }
     this.finished(url);
+    this.placePage(frameWindow, url);
     if (status === undefined) void this.checkStatusLater(url, this.request);
+  }
+
+  private placePage(frameWindow: Window, url: string): void {
+    const places = this.props().pagePlaces;
+    if (places === undefined) return;
+    const request = this.request;
+    const doc = frameWindow.document;
+    const still = () => request === this.request && this.frame?.contentDocument === doc;
+    placeLoadedPage(frameWindow, url, places, still, (assetPath) => this.loadPackaged(assetPath)).catch((error: unknown) =>
+      developerLog(`web view: could not place ${url}: ${String(error)}`),
+    );
   }
 
   private finished(url: string): void {
@@ -333,6 +354,7 @@ export class FrameSession {
     });
     this.handlers.install(frameWindow);
     takePullGesture(frameWindow, listen, () => this.props().pullToRefresh);
+    if (this.frame !== undefined) this.placeReport = followPagePlace(this.frame, frameWindow, listen, () => this.props().pagePlaces);
     this.releaseDocument = release;
   }
 

@@ -357,3 +357,60 @@ describe('Android web view script handlers and pull-to-refresh', () => {
     expect(props.refreshControl.props.enabled).toBe(false);
   });
 });
+
+describe('Android web view reading places', () => {
+  const pageUrl = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+  const placeMessage = (fraction: number, secret = bridgeSecret()) =>
+    JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction });
+  const injected = () => recorded.commands.filter((command) => command.startsWith('inject '));
+  const settle = () => act(async () => {});
+
+  it('passes the page’s scroll reports on, with the page they came from; forged ones are dropped', () => {
+    const scrolled = jest.fn();
+    renderWebView({ pagePlaces: { scrolled, placeFor: async () => undefined } });
+    fire('onMessage', { ...navState(pageUrl, false), data: placeMessage(0.4) });
+    fire('onMessage', { ...navState(pageUrl, false), data: placeMessage(0.9, 'guess') });
+    expect(scrolled.mock.calls).toEqual([[pageUrl, 0.4]]);
+  });
+
+  it.each([
+    ['a fraction', { kind: 'fraction', fraction: 0.4 } as const, ['var fraction = 0.4;', 'var text = "";']],
+    [
+      'a text, sent as data',
+      { kind: 'text', text: 'الصبر"); alert(1); ("', fraction: 0.2 } as const,
+      [`var text = ${JSON.stringify('الصبر"); alert(1); ("')};`, 'var fraction = 0.2;'],
+    ],
+  ])('puts a loaded page at %s', async (_name, place, fragments) => {
+    const placeFor = jest.fn(async () => place);
+    renderWebView({ pagePlaces: { scrolled: jest.fn(), placeFor } });
+    fire('onLoadStart', navState(pageUrl, false));
+    fire('onLoad', navState(pageUrl, false));
+    await settle();
+    expect(placeFor).toHaveBeenCalledWith(pageUrl);
+    expect(injected()).toHaveLength(1);
+    for (const fragment of fragments) expect(injected()[0]).toContain(fragment);
+  });
+
+  it('opens the page a request names instead, and places nothing when another page has loaded meanwhile', async () => {
+    type Request = { kind: 'open'; assetPath: string } | { kind: 'fraction'; fraction: number };
+    const answers: ((request: Request) => void)[] = [];
+    const placeFor = jest.fn(() => new Promise<Request>((resolve) => answers.push(resolve)));
+    renderWebView({ pagePlaces: { scrolled: jest.fn(), placeFor } });
+    fire('onLoad', navState(pageUrl, false));
+    const other = 'file:///android_asset/downloaded_assets/custompage_1/part2.html';
+    fire('onLoad', navState(other, true));
+    // The first page's answer comes after the second page has loaded.
+    answers[0]?.({ kind: 'fraction', fraction: 0.5 });
+    await settle();
+    expect(injected()).toEqual([]);
+    answers[1]?.({ kind: 'fraction', fraction: 0.25 });
+    await settle();
+    expect(injected()).toHaveLength(1);
+    expect(injected()[0]).toContain('var fraction = 0.25;');
+
+    placeFor.mockImplementationOnce(async () => ({ kind: 'open', assetPath: 'downloaded_assets/custompage_1/part2.html' }));
+    fire('onLoad', navState(pageUrl, true, true));
+    await settle();
+    expect(recorded.props.source).toMatchObject({ uri: other });
+  });
+});

@@ -15,7 +15,7 @@ import type {
 import { developerLog } from '../../platform/developer-log';
 import { packagedContent } from '../../platform/packaged-content';
 
-import { bridgeScript, newBridgeSecret, parseBridgeMessage } from './bridge-script';
+import { bridgeScript, newBridgeSecret, parseBridgeMessage, placeScript } from './bridge-script';
 import { LateRefusals } from './late-refusal';
 import { isSameSender } from './message-origin';
 import { NativeHistory } from './native-history';
@@ -136,6 +136,10 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         setAtTop(message.atTop);
         return;
       }
+      if (message.kind === 'place') {
+        latest.current.pagePlaces?.scrolled(nativeEvent.url, message.fraction);
+        return;
+      }
       // Handlers belong to the page they were registered for, under the
       // names registered at creation.
       if (!isSameSender(initial.url, nativeEvent.url)) return;
@@ -145,6 +149,20 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     },
     [initial],
   );
+
+  // A loaded page goes where the screen asks, unless another page has loaded meanwhile.
+  const placePage = (url: string) => {
+    const places = latest.current.pagePlaces;
+    if (places === undefined) return;
+    places.placeFor(url).then(
+      (request) => {
+        if (request === undefined || history.current.currentUrl !== url) return;
+        if (request.kind === 'open') controller.loadFile(request.assetPath);
+        else view.current?.injectJavaScript(placeScript(request));
+      },
+      (error: unknown) => developerLog(`web view: could not place ${url}: ${String(error)}`),
+    );
+  };
 
   const refresh = props.pullToRefresh;
   const { settings } = initial;
@@ -206,6 +224,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
           if (refusals.current.isRefused(nativeEvent.url)) return;
           record(nativeEvent);
           latest.current.onLoadStopped?.(nativeEvent.url);
+          placePage(nativeEvent.url);
         }}
         onError={(event: WebViewErrorEvent) => {
           // Keeps the library's own error view away; the screen shows its page.

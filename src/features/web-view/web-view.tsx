@@ -47,6 +47,22 @@ export type PullToRefresh = {
   readonly indicatorColor?: string;
 };
 
+/** Where a loaded page is put: at a fraction of its scroll height, or at a text found in it (marked a moment). */
+export type PagePlace =
+  | { readonly kind: 'fraction'; readonly fraction: number }
+  | { readonly kind: 'text'; readonly text: string; readonly fraction: number };
+
+/** What a loaded page is to do: go to a place, or make way for another packaged page. */
+export type PagePlaceRequest = PagePlace | { readonly kind: 'open'; readonly assetPath: string };
+
+/** A screen that keeps the reader's place in its pages: fractions of the scroll height, 0 at the top. */
+export type PagePlaces = {
+  /** The page at `url` is scrolled to `fraction`: reported while the reader scrolls, and when the page is left. */
+  readonly scrolled: (url: string, fraction: number) => void;
+  /** Asked when a page has loaded; undefined leaves it at its top. */
+  readonly placeFor: (url: string) => Promise<PagePlaceRequest | undefined>;
+};
+
 /**
  * The handle the web view hands out when it has been created. Operations are requests to the
  * platform view; they resolve when it has taken them.
@@ -76,6 +92,7 @@ export type WebViewProps = {
   /** Registered once, when the web view is created; only the top page of the initial content's origin can reach them. */
   readonly scriptHandlers?: readonly ScriptHandler[];
   readonly pullToRefresh?: PullToRefresh;
+  readonly pagePlaces?: PagePlaces;
   readonly testID?: string;
 };
 

@@ -21,14 +21,21 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [javaScript] = useState(props.settings.javaScriptEnabled);
+  const session = useRef<FrameSession | null>(null);
+  // Before the frame leaves the screen, while its page can still be read.
+  useLayoutEffect(() => () => session.current?.reportPlace(), []);
 
   useEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
-    const session = new FrameSession(window, () => latest.current);
-    session.attach(element);
-    latest.current.onCreated?.(session.controller);
-    return () => session.detach();
+    const created = new FrameSession(window, () => latest.current);
+    session.current = created;
+    created.attach(element);
+    latest.current.onCreated?.(created.controller);
+    return () => {
+      session.current = null;
+      created.detach();
+    };
   }, []);
 
   const pull = props.pullToRefresh;

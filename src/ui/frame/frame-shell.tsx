@@ -54,12 +54,16 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
 // Page label, background, drawer and the bottom strip around a screen's content.
 export function FrameShell({ activity, state, children }: { activity: ActivityConfig; state: FrameState; children: ReactNode }) {
   const config = useAppConfig();
+  const { Prompt } = useFrameSlots();
   return (
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
       <ScreenBackground theme={state.theme} image={activity.backgroundImage}>
         <DrawerHost enabled={state.hasDrawer} control={state.drawer} config={config} theme={state.theme}>
           <View style={styles.fill}>
-            <View style={styles.fill}>{children}</View>
+            <View style={styles.fill}>
+              {children}
+              {Prompt !== undefined && <Prompt route={activity.route} searching={state.search.isOpen || state.search.showsResults} />}
+            </View>
             <BottomStrip activity={activity} />
           </View>
         </DrawerHost>

@@ -28,6 +28,8 @@ export type FrameSlots = {
   readonly Banner: ComponentType<{ activity: ActivityConfig }>;
   /** Drawn over a framed screen of the given route (the cross-promotion). */
   readonly Overlay: ComponentType<{ route: string }>;
+  /** A quiet prompt at the foot of a screen of the given route, kept out of the way of its search. */
+  readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);

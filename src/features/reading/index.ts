@@ -1,0 +1,5 @@
+// Reading places: where the reader is in each packaged page, the chapter read last with the
+// prompt to go on with it, and the book-text results of the search that open a chapter at a match.
+export { usePagePlaces } from './use-page-places';
+export { ContinueReadingPrompt } from './continue-reading-prompt';
+export { BookTextSection } from './book-text-section';

@@ -1,0 +1,49 @@
+import { Observable } from '../../core/observable';
+
+// The chapter read last: the route of the packaged page activity whose page was shown last.
+
+export const lastChapterKey = 'lastChapterRead';
+
+export type LastChapterPreferences = {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+};
+
+export class LastChapter {
+  private known: Promise<string | undefined> | undefined;
+  /** The route once read from the store, and every later one; undefined while unknown or when nothing was read. */
+  readonly current = new Observable<string | undefined>(undefined);
+
+  constructor(
+    private readonly preferences: LastChapterPreferences,
+    private readonly log: (message: string) => void = () => {},
+  ) {}
+
+  /** The route stored last; undefined when nothing was read, or the store cannot be read. */
+  route(): Promise<string | undefined> {
+    this.known ??= this.preferences.getString(lastChapterKey).then(
+      (route) => {
+        const known = route !== undefined && route.startsWith('/') ? route : undefined;
+        if (this.current.value === undefined) this.current.set(known);
+        return known;
+      },
+      (error: unknown) => {
+        this.log(`last chapter: could not read it: ${String(error)}`);
+        return undefined;
+      },
+    );
+    return this.known;
+  }
+
+  async read(route: string): Promise<void> {
+    if (!route.startsWith('/')) return;
+    if ((await this.route()) === route) return;
+    this.known = Promise.resolve(route);
+    this.current.set(route);
+    try {
+      await this.preferences.setString(lastChapterKey, route);
+    } catch (error) {
+      this.log(`last chapter: could not store it: ${String(error)}`);
+    }
+  }
+}

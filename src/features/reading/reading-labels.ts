@@ -1,0 +1,38 @@
+import { useAppServices } from '../../ui/app-services';
+
+// The reading feature's own texts, in the app's language.
+export type ReadingLabels = {
+  readonly continueReading: string;
+  /** The screen-reader name of the prompt's action, naming the chapter. */
+  readonly continueChapter: (title: string) => string;
+  readonly closePrompt: string;
+  readonly inTheBook: string;
+  readonly openAtMatch: (title: string) => string;
+  readonly searchingBook: string;
+  readonly bookSearchFailed: string;
+};
+
+const english: ReadingLabels = {
+  continueReading: 'Continue reading',
+  continueChapter: (title) => `Continue reading: ${title}`,
+  closePrompt: 'Close',
+  inTheBook: 'In the book’s text',
+  openAtMatch: (title) => `${title}, open at the match`,
+  searchingBook: 'Searching the book’s text',
+  bookSearchFailed: 'The book’s text could not be searched',
+};
+
+const arabic: ReadingLabels = {
+  continueReading: 'تابع القراءة',
+  continueChapter: (title) => `تابع القراءة: ${title}`,
+  closePrompt: 'إغلاق',
+  inTheBook: 'في نص الكتاب',
+  openAtMatch: (title) => `${title}، افتح عند الموضع`,
+  searchingBook: 'جارٍ البحث في نص الكتاب',
+  bookSearchFailed: 'تعذّر البحث في نص الكتاب',
+};
+
+// Arabic for an Arabic locale, English for every other, as the toolkit's own labels.
+export const readingLabels = (languageCode: string): ReadingLabels => (languageCode === 'ar' ? arabic : english);
+
+export const useReadingLabels = (): ReadingLabels => readingLabels(useAppServices().locale.languageCode);

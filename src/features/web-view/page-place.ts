@@ -1,0 +1,66 @@
+// Reading and setting where a page is scrolled, for the browser adapter, which reaches its
+// frame's document directly. The Android adapter runs the same steps as a script in the page
+// (see placeScript in bridge-script.ts).
+import type { PagePlace } from './web-view';
+
+// The marked match fades by the page's own animation; the element stays, unmarked.
+export const matchMarkAttribute = 'data-app-match';
+export const matchMarkStyle = 'background-color: rgba(255, 213, 79, 0.85); color: inherit; border-radius: 2px; animation: app-match-fade 2.5s ease-in 1.5s forwards;';
+export const matchFadeRule = '@keyframes app-match-fade { to { background-color: transparent; } }';
+
+const scrollHeightOf = (doc: Document): number =>
+  Math.max(doc.documentElement.scrollHeight, doc.body?.scrollHeight ?? 0);
+
+/** How far down the page is scrolled: the top of the view as a fraction of the scroll height. */
+export function scrollFraction(frameWindow: Window): number {
+  const height = scrollHeightOf(frameWindow.document);
+  if (height <= 0) return 0;
+  const top = frameWindow.scrollY || frameWindow.document.documentElement.scrollTop || 0;
+  return Math.min(1, Math.max(0, top / height));
+}
+
+/** The first text node holding `text`, and where in it. */
+function findText(doc: Document, text: string): { node: Text; start: number } | undefined {
+  if (text === '' || doc.body === null) return undefined;
+  const walker = doc.createTreeWalker(doc.body, 4 /* NodeFilter.SHOW_TEXT */);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const start = (node.nodeValue ?? '').indexOf(text);
+    if (start !== -1) return { node: node as Text, start };
+  }
+  return undefined;
+}
+
+// Wraps the match in a marked element and brings it to the middle of the view; false when the
+// page does not hold the text.
+function markText(frameWindow: Window, text: string): boolean {
+  const doc = frameWindow.document;
+  const found = findText(doc, text);
+  if (found === undefined) return false;
+  const range = doc.createRange();
+  range.setStart(found.node, found.start);
+  range.setEnd(found.node, found.start + text.length);
+  const mark = doc.createElement('mark');
+  mark.setAttribute(matchMarkAttribute, '');
+  mark.setAttribute('style', matchMarkStyle);
+  const style = doc.createElement('style');
+  style.textContent = matchFadeRule;
+  doc.head?.appendChild(style);
+  range.surroundContents(mark);
+  mark.scrollIntoView({ block: 'center' });
+  return true;
+}
+
+/** Puts the page at `place`. */
+export function applyPlace(frameWindow: Window, place: PagePlace): void {
+  if (place.kind === 'text' && markText(frameWindow, place.text)) return;
+  const height = scrollHeightOf(frameWindow.document);
+  frameWindow.scrollTo(0, Math.round(place.fraction * height));
+}
+
+/** Runs `step` once the page's fonts are in and its layout is done. */
+export function afterLayout(frameWindow: Window, step: () => void): void {
+  const fonts = (frameWindow.document as Document & { fonts?: { ready?: Promise<unknown> } }).fonts?.ready;
+  const later = () => frameWindow.requestAnimationFrame(() => frameWindow.requestAnimationFrame(step));
+  if (fonts === undefined) later();
+  else void fonts.then(later, later);
+}
