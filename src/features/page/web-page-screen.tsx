@@ -9,6 +9,7 @@ import { useObservable } from '../../ui/use-observable';
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
+import { useReadingLook } from '../reading-look';
 import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
 import { useLinkPolicyDecider } from './link-policy-decider';
@@ -50,14 +51,17 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);
   const state = useObservable(model.state);
   const theme = activity.theme ?? config.appTheme;
+  const reading = useReadingLook(activity, theme);
 
   // The frame gets the screen's own action in front of the configured ones.
   const framed = useMemo(
     () =>
       activity.isLocalFile
-        ? activity
+        ? reading.action === undefined
+          ? activity
+          : copyWithActions(activity, [reading.action, ...activity.actions])
         : copyWithActions(activity, [refreshAction(theme, model.state, model.reload), ...activity.actions]),
-    [activity, theme, model],
+    [activity, theme, model, reading.action],
   );
   const onBack = useCallback(
     (leave: () => void) => {
@@ -96,6 +100,7 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
           onLoadStopped={model.loadStopped}
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
+          look={reading.look}
         />
       }
     />

@@ -22,15 +22,17 @@ export function newBridgeSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What the bridge script posts: a script handler call, or whether the page is at its top. */
+/** What the bridge script posts: a script handler call, whether the page is at its top, or a tap on a link of the reader's look. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
-  | { readonly kind: 'scroll'; readonly atTop: boolean };
+  | { readonly kind: 'scroll'; readonly atTop: boolean }
+  | { readonly kind: 'look'; readonly id: string };
 
 // Only names a script can use as a plain global.
 const validName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-export function bridgeScript(handlerNames: readonly string[], secret: string): string {
+// `more` runs inside the script, where it can `post` too (the reader's look, page-look-script.ts).
+export function bridgeScript(handlerNames: readonly string[], secret: string, more = ''): string {
   const names = JSON.stringify(handlerNames.filter((name) => validName.test(name)));
   const tag = JSON.stringify(bridgeTag);
   return `(function () {
@@ -55,6 +57,7 @@ export function bridgeScript(handlerNames: readonly string[], secret: string): s
   };
   window.addEventListener('scroll', function () { report(false); }, { passive: true });
   window.addEventListener('load', function () { report(true); });
+  ${more}
 })();
 true;`;
 }
@@ -75,5 +78,6 @@ export function parseBridgeMessage(data: string, secret: string): BridgeMessage 
     return { kind: 'call', name: message.name, args: Array.isArray(message.args) ? message.args : [] };
   }
   if (message.kind === 'scroll' && typeof message.atTop === 'boolean') return { kind: 'scroll', atTop: message.atTop };
+  if (message.kind === 'look' && typeof message.id === 'string') return { kind: 'look', id: message.id };
   return undefined;
 }

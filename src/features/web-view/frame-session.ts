@@ -20,6 +20,7 @@ import { catchPageNavigations } from './frame-interception';
 import { preflight } from './frame-preflight';
 import { takePullGesture } from './frame-pull-gesture';
 import { FrameScriptHandlers } from './frame-script-handlers';
+import { FrameLook } from './frame-look';
 import { answerNow } from './navigation-decision';
 import { unknownSchemeError, type WebViewController, type WebViewProps } from './web-view';
 
@@ -50,6 +51,7 @@ export class FrameSession {
   // A navigation of the adapter's own, which the page's catcher lets through.
   private passing: string | undefined;
   private releaseDocument: (() => void) | undefined;
+  private readonly look: FrameLook;
 
   constructor(
     private readonly top: Window,
@@ -58,6 +60,7 @@ export class FrameSession {
     const content = props().initialContent;
     const registeredUrl = content.kind === 'file' ? (packagedContent.pageUrl(content.assetPath) ?? '') : content.url;
     this.handlers = new FrameScriptHandlers(registeredUrl, () => this.props().scriptHandlers ?? []);
+    this.look = new FrameLook(registeredUrl, () => this.props().look);
     this.controller = {
       reload: () => this.reload(),
       currentUrl: async () => this.history.currentUrl ?? '',
@@ -75,6 +78,12 @@ export class FrameSession {
     const content = this.props().initialContent;
     if (content.kind === 'file') this.loadPackaged(content.assetPath);
     else void this.navigate(content.url, { kind: 'push' });
+  }
+
+  /** The page's look has changed: applied at once to the page shown. */
+  lookChanged(): void {
+    const frame = this.frame;
+    if (frame !== undefined) this.look.changed(frame);
   }
 
   detach(): void {
@@ -155,6 +164,7 @@ export class FrameSession {
     this.expected = expected;
     this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
     this.passing = url;
+    this.look.loading(frame, url);
     if (!this.started) {
       // The first load replaces the frame's initial blank document.
       this.started = true;
@@ -179,6 +189,7 @@ export class FrameSession {
       const expected: Expected = { kind: 'replace', url: href };
       this.expected = expected;
       this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
+      if (this.frame !== undefined) this.look.loading(this.frame, href);
       frameWindow.location.reload();
       return;
     }
@@ -218,12 +229,14 @@ export class FrameSession {
   }
 
   private failWithoutLoading(url: string, how: LoadKind, code: string, message: string): void {
+    if (this.frame !== undefined) this.look.reveal(this.frame);
     this.record(how, url);
     this.props().onLoadError?.(url, code, message);
   }
 
   private timedOut(expected: Expected): void {
     if (this.expected !== expected) return;
+    if (this.frame !== undefined) this.look.reveal(this.frame);
     this.expected = undefined;
     this.passing = undefined;
     this.record(expected.kind === 'move' ? expected : { kind: expected.kind }, expected.url);
@@ -248,6 +261,7 @@ export class FrameSession {
     this.releaseDocument = undefined;
     this.passing = undefined;
     if (frameWindow !== null && href !== undefined) this.takeDocument(frameWindow);
+    this.look.loaded(frame, href);
     if (this.unwindDone !== undefined) {
       this.unwindDone();
       return;

@@ -21,19 +21,25 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [javaScript] = useState(props.settings.javaScriptEnabled);
+  const session = useRef<FrameSession | null>(null);
 
   useEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
-    const session = new FrameSession(window, () => latest.current);
-    session.attach(element);
-    latest.current.onCreated?.(session.controller);
-    return () => session.detach();
+    const created = new FrameSession(window, () => latest.current);
+    session.current = created;
+    created.attach(element);
+    latest.current.onCreated?.(created.controller);
+    return () => {
+      session.current = null;
+      created.detach();
+    };
   }, []);
+  useEffect(() => session.current?.lookChanged(), [props.look]);
 
   const pull = props.pullToRefresh;
   return (
-    <View style={styles.fill} testID={props.testID}>
+    <View style={[styles.fill, props.look !== undefined && { backgroundColor: props.look.background }]} testID={props.testID}>
       <iframe
         ref={frame}
         title="Web page"
