@@ -32,7 +32,9 @@ export const palettes: Readonly<Record<ReadingTheme, ReadingPalette>> = {
 /** The class of the chapter links the app adds to a page (see page-look-dom.ts). */
 export const chapterLinkClass = 'app-reading-chapter-link';
 
-const percent = (textSize: number): string => `${Math.round((textSize / designedTextSize) * 100000) / 1000}%`;
+// Left to the browser to work out, so the body text lands on the step itself.
+const rootSize = (textSize: number): string =>
+  textSize === designedTextSize ? '100%' : `calc(100% * ${textSize} / ${designedTextSize})`;
 
 // Blocks whose own text colour gives way to the theme's, and those whose own
 // background does (boxes keep a background, in the theme's box colour).
@@ -78,7 +80,7 @@ function chapterLinkRules(p: ReadingPalette): string {
 export function pageLookCss(settings: ReadingSettings): string {
   const palette = palettes[settings.theme];
   return [
-    `html { font-size: ${percent(settings.textSize)} !important; }`,
+    `html { font-size: ${rootSize(settings.textSize)} !important; }`,
     themeRules(settings.theme, palette),
     chapterLinkRules(palette),
   ]

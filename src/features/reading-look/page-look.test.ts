@@ -104,9 +104,9 @@ describe('the Android page script', () => {
 
 describe('pageLookCss', () => {
   it.each([
-    [15, '81.522%'],
+    [15, 'calc(100% * 15 / 18.4)'],
     [18.4, '100%'],
-    [34, '184.783%'],
+    [34, 'calc(100% * 34 / 18.4)'],
   ])('scales the root for %p px body text to %s', (size, percent) => {
     expect(pageLookCss({ textSize: size, theme: 'day' })).toContain(`html { font-size: ${percent} !important; }`);
   });

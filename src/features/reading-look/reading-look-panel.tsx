@@ -63,8 +63,8 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
   const settings = useObservable(store.state);
   const toolkit = useToolkitLabels();
   const scheme = theme.colorScheme;
-  const background = toCssColor(scheme.surface);
-  const ink = toCssColor(scheme.onSurface);
+  const background = toCssColor(scheme.background);
+  const ink = toCssColor(scheme.onBackground);
   const accent = toCssColor(scheme.primary);
   const disabled = 'rgba(0, 0, 0, 0.3)';
   const percent = `${Math.round((settings.textSize / designedTextSize) * 100)}%`;

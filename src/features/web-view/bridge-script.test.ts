@@ -58,6 +58,9 @@ describe('bridge script', () => {
     [JSON.stringify({ bridge: bridgeTag, kind: 'call', name: 'x' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, secret: 'guess', kind: 'call', name: 'x' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'scroll', atTop: false }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 'next-chapter' }), { kind: 'look', id: 'next-chapter' }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 3 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'look', id: 'next-chapter' }), undefined],
   ])('parses %s as %j', (data, message) => {
     expect(parse(data)).toEqual(message);
   });
