@@ -91,13 +91,40 @@ test.describe('text size and theme', () => {
     const larger = panel.getByRole('button', { name: 'Larger text' });
     await smaller.click();
     await expect.poll(() => bodyTextSize(frame)).toBe(15);
-    await expect(smaller).toHaveAttribute('aria-disabled', 'true');
+    await expect(smaller).toBeDisabled();
     for (const size of [18.4, 22, 26, 30, 34]) {
       await larger.click();
       await expect.poll(() => bodyTextSize(frame)).toBe(size);
     }
-    await expect(larger).toHaveAttribute('aria-disabled', 'true');
-    await expect(smaller).toHaveAttribute('aria-disabled', 'false');
+    await expect(larger).toBeDisabled();
+    await expect(smaller).toBeEnabled();
+  });
+
+  test('at night a chapter never shows its day colours, not even while it loads', async ({ page }) => {
+    await storedLook(page, '18.4', 'night');
+    // Inside each packaged page, from its very start: at every frame the
+    // browser could paint, whether the page is shown and in which colour.
+    await page.addInitScript(() => {
+      if (!window.location.pathname.startsWith('/downloaded_assets/')) return;
+      const samples: { shown: boolean; background: string }[] = [];
+      Reflect.set(window, '__lookSamples', samples);
+      const sample = () => {
+        const frame = window.frameElement as HTMLElement | null;
+        const body = document.body;
+        if (frame !== null && body !== null) {
+          const shown = frame.style.visibility !== 'hidden' && getComputedStyle(frame).visibility !== 'hidden';
+          samples.push({ shown, background: getComputedStyle(body).backgroundColor });
+        }
+        if (samples.length < 120) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const frame = await openChapterFromDashboard(page, firstTitle, firstChapter);
+    await expect.poll(() => bodyStyle(frame, 'backgroundColor')).toBe('rgb(22, 24, 27)');
+    const samples = () =>
+      frame.locator('html').evaluate(() => Reflect.get(window, '__lookSamples') as { shown: boolean; background: string }[]);
+    await expect.poll(async () => (await samples()).filter((s) => s.shown).length).toBeGreaterThan(0);
+    expect((await samples()).filter((s) => s.shown && s.background !== 'rgb(22, 24, 27)')).toEqual([]);
   });
 
   test('leave websites as they are', async ({ page }) => {
@@ -181,6 +208,19 @@ test.describe('screenshots', () => {
       });
     }
   }
+
+  test.describe('under an English locale', () => {
+    test.use({ locale: 'en-US' });
+
+    test('the reading panel', async ({ page }, testInfo) => {
+      await storedLook(page, '22', 'night');
+      await page.goto(secondChapter);
+      await expect(pageFrame(page).locator('h1')).toBeVisible();
+      await readingButton(page).click();
+      await expect(page.getByRole('dialog', { name: 'Reading settings' })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('reading-panel-en.png') });
+    });
+  });
 
   test('the reading panel', async ({ page }, testInfo) => {
     await page.goto(secondChapter);

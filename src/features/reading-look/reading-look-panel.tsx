@@ -63,8 +63,9 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
   const settings = useObservable(store.state);
   const toolkit = useToolkitLabels();
   const scheme = theme.colorScheme;
-  const background = toCssColor(scheme.background);
-  const ink = toCssColor(scheme.onBackground);
+  // Menus and sheets of the app are drawn in the scheme's surface colour (the background may be translucent).
+  const background = toCssColor(scheme.surface);
+  const ink = toCssColor(scheme.onSurface);
   const accent = toCssColor(scheme.primary);
   const disabled = 'rgba(0, 0, 0, 0.3)';
   const percent = `${Math.round((settings.textSize / designedTextSize) * 100)}%`;
