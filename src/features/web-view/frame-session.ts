@@ -92,6 +92,7 @@ export class FrameSession {
     this.top.removeEventListener('message', this.messageReceived);
     this.releaseDocument?.();
     this.releaseDocument = undefined;
+    this.look.stopWatching();
     this.clearTimers();
     this.unwindDone?.();
     this.frame = undefined;
