@@ -71,7 +71,9 @@ function chapterLinkRules(p: ReadingPalette): string {
       ` line-height: 1.6; text-align: start; color: ${p.ink} !important; background: ${p.soft} !important;` +
       ` border: 1px solid ${p.line} !important; border-radius: 10px; cursor: pointer; }`,
     `${link}:active { opacity: 0.8; }`,
-    `${link} > small { display: block; font-size: 0.85rem; font-weight: 700; color: ${p.gold} !important; }`,
+    // The label may be English beside Arabic text: a sans face for its Latin letters.
+    `${link} > small { display: block; font-size: 0.85rem; font-weight: 700; color: ${p.gold} !important;` +
+      ` font-family: "Noto Naskh Arabic", "Noto Sans", Roboto, system-ui, sans-serif; }`,
     `${link} > span { display: block; font-weight: 700; color: ${p.accent} !important; }`,
     `${link}[data-place="start"] { margin-top: 0; }`,
   ].join('\n');

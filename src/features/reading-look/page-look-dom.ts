@@ -39,10 +39,8 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
     button.setAttribute(lookLinkAttribute, key(link));
     button.setAttribute('data-place', link.place);
     const label = doc.createElement('small');
-    label.dir = 'auto';
     label.textContent = link.label;
     const title = doc.createElement('span');
-    title.dir = 'auto';
     title.textContent = link.title;
     button.append(label, title);
     button.addEventListener('click', () => onLink(link.id));

@@ -44,11 +44,9 @@ export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): stri
         button.setAttribute(linkAttribute, keyOf(link));
         button.setAttribute('data-place', link.place);
         var label = document.createElement('small');
-        label.dir = 'auto';
-        label.textContent = link.label;
+            label.textContent = link.label;
         var title = document.createElement('span');
-        title.dir = 'auto';
-        title.textContent = link.title;
+            title.textContent = link.title;
         button.appendChild(label);
         button.appendChild(title);
         button.addEventListener('click', function () { post({ kind: 'look', id: link.id }); });
