@@ -26,6 +26,11 @@ export type PageLook = PageLookSpec & {
   readonly background: string;
   /** False until the reader's stored settings are known; a packaged page waits to be shown until then where it can. */
   readonly ready: boolean;
+  /**
+   * Whether the look changes how a page looks (another theme than day, another size); only then
+   * is a loading page kept hidden until its look is in, as the designed look has nothing to flash.
+   */
+  readonly restyles: boolean;
   readonly onLink: (id: string) => void;
 };
 

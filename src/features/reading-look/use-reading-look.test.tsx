@@ -35,6 +35,8 @@ describe('useReadingLook', () => {
     const { look, action } = current();
     expect(action?.id).toBe('reading-look');
     expect(look?.ready).toBe(true);
+    // The designed look has nothing to flash while a page loads.
+    expect(look?.restyles).toBe(false);
     expect(look?.css).toContain('html { font-size: 100% !important; }');
     expect(look?.links.map(({ place, label, title }) => [place, label, title])).toEqual([
       ['start', 'Previous chapter', chapters[0]!.title],

@@ -11,7 +11,7 @@ import type { PageLook, PageLookLink } from './page-look';
 import { pageBackground, pageLookCss } from './page-look-css';
 import { readingLookAction } from './reading-look-panel';
 import { readingLookLabels } from './reading-look-labels';
-import { readingSettingsOf } from './reading-settings';
+import { designedTextSize, readingSettingsOf } from './reading-settings';
 
 export type ReadingLook = {
   /** What the web view adds to the page; none for websites. */
@@ -54,7 +54,14 @@ export function useReadingLook(activity: WebPageActivity, theme: Theme): Reading
   const look = useMemo<PageLook | undefined>(
     () =>
       packaged
-        ? { css: pageLookCss({ textSize, theme: readingTheme }), links, background: pageBackground(readingTheme), ready, onLink }
+        ? {
+            css: pageLookCss({ textSize, theme: readingTheme }),
+            links,
+            background: pageBackground(readingTheme),
+            ready,
+            restyles: !ready || readingTheme !== 'day' || textSize !== designedTextSize,
+            onLink,
+          }
         : undefined,
     [packaged, textSize, readingTheme, links, ready, onLink],
   );

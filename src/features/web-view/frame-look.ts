@@ -22,11 +22,13 @@ export class FrameLook {
 
   loading(frame: HTMLIFrameElement, url: string): void {
     this.stopWatching();
-    if (this.look() === undefined || !packagedContent.isPageUrl(url)) {
+    const look = this.look();
+    if (look === undefined || !packagedContent.isPageUrl(url)) {
       this.reveal(frame);
       return;
     }
-    this.hide(frame);
+    if (look.restyles) this.hide(frame);
+    else this.reveal(frame);
     const before = frame.contentDocument;
     const check = () => {
       this.watch = undefined;

@@ -364,6 +364,7 @@ describe('Android web view: the reader\'s look', () => {
     links: [{ id: 'next-chapter', place: 'end' as const, label: 'Next chapter', title: 'Two' }],
     background: '#16181b',
     ready: true,
+    restyles: true,
     onLink,
   });
   const lookMessage = (id: string) => JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'look', id });

@@ -21,21 +21,19 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [javaScript] = useState(props.settings.javaScriptEnabled);
-  const session = useRef<FrameSession | null>(null);
+  const lookSession = useRef<FrameSession | null>(null);
 
   useEffect(() => {
     const element = frame.current;
     if (element === null) return undefined;
-    const created = new FrameSession(window, () => latest.current);
-    session.current = created;
-    created.attach(element);
-    latest.current.onCreated?.(created.controller);
-    return () => {
-      session.current = null;
-      created.detach();
-    };
+    const session = new FrameSession(window, () => latest.current);
+    lookSession.current = session;
+    session.attach(element);
+    latest.current.onCreated?.(session.controller);
+    return () => session.detach();
   }, []);
-  useEffect(() => session.current?.lookChanged(), [props.look]);
+  // A changed look goes into the page shown at once (a detached session ignores it).
+  useEffect(() => lookSession.current?.lookChanged(), [props.look]);
 
   const pull = props.pullToRefresh;
   return (
