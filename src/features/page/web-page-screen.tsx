@@ -10,6 +10,7 @@ import { copyWithActions, type WebPageActivity } from '../../configuration/recor
 import { toCssColor } from '../../configuration/colors';
 
 import { usePagePlaces } from '../reading';
+import { useReadingLook } from '../reading-look';
 import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
 import { useLinkPolicyDecider } from './link-policy-decider';
@@ -52,14 +53,17 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
   const state = useObservable(model.state);
   const theme = activity.theme ?? config.appTheme;
   const pagePlaces = usePagePlaces(activity);
+  const reading = useReadingLook(activity, theme);
 
   // The frame gets the screen's own action in front of the configured ones.
   const framed = useMemo(
     () =>
       activity.isLocalFile
-        ? activity
+        ? reading.action === undefined
+          ? activity
+          : copyWithActions(activity, [reading.action, ...activity.actions])
         : copyWithActions(activity, [refreshAction(theme, model.state, model.reload), ...activity.actions]),
-    [activity, theme, model],
+    [activity, theme, model, reading.action],
   );
   const onBack = useCallback(
     (leave: () => void) => {
@@ -99,6 +103,7 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
           pagePlaces={pagePlaces}
+          look={reading.look}
         />
       }
     />

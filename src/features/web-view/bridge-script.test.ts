@@ -109,6 +109,9 @@ describe('bridge script', () => {
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: 1.5 }), undefined],
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: '0.5' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'place', fraction: 0.25 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 'next-chapter' }), { kind: 'look', id: 'next-chapter' }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 3 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'look', id: 'next-chapter' }), undefined],
   ])('parses %s as %j', (data, message) => {
     expect(parse(data)).toEqual(message);
   });

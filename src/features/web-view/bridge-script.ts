@@ -25,11 +25,12 @@ export function newBridgeSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What the bridge script posts: a script handler call, or whether the page is at its top. */
+/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, or a tap on a link of the reader's look. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'scroll'; readonly atTop: boolean }
-  | { readonly kind: 'place'; readonly fraction: number };
+  | { readonly kind: 'place'; readonly fraction: number }
+  | { readonly kind: 'look'; readonly id: string };
 
 // How often the page reports where it is scrolled, at most.
 const placeReportMs = 250;
@@ -37,7 +38,8 @@ const placeReportMs = 250;
 // Only names a script can use as a plain global.
 const validName = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-export function bridgeScript(handlerNames: readonly string[], secret: string): string {
+// `more` runs inside the script, where it can `post` too (the reader's look, page-look-script.ts).
+export function bridgeScript(handlerNames: readonly string[], secret: string, more = ''): string {
   const names = JSON.stringify(handlerNames.filter((name) => validName.test(name)));
   const tag = JSON.stringify(bridgeTag);
   return `(function () {
@@ -76,6 +78,7 @@ export function bridgeScript(handlerNames: readonly string[], secret: string): s
   }, { passive: true });
   window.addEventListener('pagehide', place);
   document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') place(); });
+  ${more}
 })();
 true;`;
 }
@@ -99,6 +102,7 @@ export function parseBridgeMessage(data: string, secret: string): BridgeMessage 
   if (message.kind === 'place' && typeof message.fraction === 'number' && message.fraction >= 0 && message.fraction <= 1) {
     return { kind: 'place', fraction: message.fraction };
   }
+  if (message.kind === 'look' && typeof message.id === 'string') return { kind: 'look', id: message.id };
   return undefined;
 }
 

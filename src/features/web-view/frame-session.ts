@@ -21,6 +21,7 @@ import { followPagePlace, placeLoadedPage } from './frame-page-places';
 import { preflight } from './frame-preflight';
 import { takePullGesture } from './frame-pull-gesture';
 import { FrameScriptHandlers } from './frame-script-handlers';
+import { FrameLook } from './frame-look';
 import { answerNow } from './navigation-decision';
 import { unknownSchemeError, type WebViewController, type WebViewProps } from './web-view';
 
@@ -53,6 +54,7 @@ export class FrameSession {
   private releaseDocument: (() => void) | undefined;
   // Reports the reader's place in the document shown, as the screen closes.
   private placeReport: (() => void) | undefined;
+  private readonly look: FrameLook;
 
   constructor(
     private readonly top: Window,
@@ -61,6 +63,7 @@ export class FrameSession {
     const content = props().initialContent;
     const registeredUrl = content.kind === 'file' ? (packagedContent.pageUrl(content.assetPath) ?? '') : content.url;
     this.handlers = new FrameScriptHandlers(registeredUrl, () => this.props().scriptHandlers ?? []);
+    this.look = new FrameLook(registeredUrl, () => this.props().look);
     this.controller = {
       reload: () => this.reload(),
       currentUrl: async () => this.history.currentUrl ?? '',
@@ -85,12 +88,19 @@ export class FrameSession {
     else void this.navigate(content.url, { kind: 'push' });
   }
 
+  /** The page's look has changed: applied at once to the page shown. */
+  lookChanged(): void {
+    const frame = this.frame;
+    if (frame !== undefined) this.look.changed(frame);
+  }
+
   detach(): void {
     this.request += 1;
     this.frame?.removeEventListener('load', this.frameLoaded);
     this.top.removeEventListener('message', this.messageReceived);
     this.releaseDocument?.();
     this.releaseDocument = undefined;
+    this.look.stopWatching();
     this.clearTimers();
     this.unwindDone?.();
     this.frame = undefined;
@@ -163,6 +173,7 @@ export class FrameSession {
     this.expected = expected;
     this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
     this.passing = url;
+    this.look.loading(frame, url);
     if (!this.started) {
       // The first load replaces the frame's initial blank document.
       this.started = true;
@@ -187,6 +198,7 @@ export class FrameSession {
       const expected: Expected = { kind: 'replace', url: href };
       this.expected = expected;
       this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
+      if (this.frame !== undefined) this.look.loading(this.frame, href);
       frameWindow.location.reload();
       return;
     }
@@ -226,12 +238,14 @@ export class FrameSession {
   }
 
   private failWithoutLoading(url: string, how: LoadKind, code: string, message: string): void {
+    if (this.frame !== undefined) this.look.reveal(this.frame);
     this.record(how, url);
     this.props().onLoadError?.(url, code, message);
   }
 
   private timedOut(expected: Expected): void {
     if (this.expected !== expected) return;
+    if (this.frame !== undefined) this.look.reveal(this.frame);
     this.expected = undefined;
     this.passing = undefined;
     this.record(expected.kind === 'move' ? expected : { kind: expected.kind }, expected.url);
@@ -257,6 +271,7 @@ export class FrameSession {
     this.placeReport = undefined;
     this.passing = undefined;
     if (frameWindow !== null && href !== undefined) this.takeDocument(frameWindow);
+    this.look.loaded(frame, href);
     if (this.unwindDone !== undefined) {
       this.unwindDone();
       return;

@@ -414,3 +414,45 @@ describe('Android web view reading places', () => {
     expect(recorded.props.source).toMatchObject({ uri: other });
   });
 });
+
+describe('Android web view: the reader\'s look', () => {
+  const look = (css: string, onLink = jest.fn()) => ({
+    css,
+    links: [{ id: 'next-chapter', place: 'end' as const, label: 'Next chapter', title: 'Two' }],
+    background: '#16181b',
+    ready: true,
+    restyles: true,
+    onLink,
+  });
+  const lookMessage = (id: string) => JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'look', id });
+
+  it('starts every page with the look and puts a changed one into the page shown', () => {
+    const { view } = renderWebView({ look: look('html { font-size: 100%; }') });
+    const started = String(recorded.props.injectedJavaScriptBeforeContentLoaded);
+    expect(started).toContain('html { font-size: 100%; }');
+    expect(started).toContain('file:///android_asset/');
+    expect(recorded.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#16181b' }]));
+    recorded.commands = [];
+    view.rerender(<WebView initialContent={chapter} settings={settings} look={look('html { font-size: 150%; }')} />);
+    expect(recorded.commands).toEqual([expect.stringContaining('html { font-size: 150%; }')]);
+    expect(recorded.commands[0]).toContain('__appReadingLook');
+    // Later pages start with the new look.
+    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).toContain('html { font-size: 150%; }');
+  });
+
+  it('waits for the stored look before putting one in', () => {
+    renderWebView({ look: { ...look('html { font-size: 100%; }'), ready: false } });
+    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).not.toContain('__appReadingLook');
+    expect(recorded.commands.filter((command) => command.includes('__appReadingLook'))).toEqual([]);
+  });
+
+  it('opens a tapped link of a packaged page, and nothing for an unknown link or another site', () => {
+    const onLink = jest.fn();
+    renderWebView({ look: look('', onLink) });
+    fire('onMessage', { ...navState('https://example.org/', false), data: lookMessage('next-chapter') });
+    fire('onMessage', { ...navState('file:///android_asset/downloaded_assets/custompage_1/index.html', false), data: lookMessage('elsewhere') });
+    expect(onLink).not.toHaveBeenCalled();
+    fire('onMessage', { ...navState('file:///android_asset/downloaded_assets/custompage_1/index.html', false), data: lookMessage('next-chapter') });
+    expect(onLink).toHaveBeenCalledWith('next-chapter');
+  });
+});

@@ -15,6 +15,8 @@ import type {
 import { developerLog } from '../../platform/developer-log';
 import { packagedContent } from '../../platform/packaged-content';
 
+import { pageLookScript, pageLookUpdate, type PageLookTarget } from '../reading-look';
+
 import { bridgeScript, newBridgeSecret, parseBridgeMessage, placeScript } from './bridge-script';
 import { LateRefusals } from './late-refusal';
 import { isSameSender } from './message-origin';
@@ -59,7 +61,24 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   const [atTop, setAtTop] = useState(true);
   const history = useRef(new NativeHistory());
   const refusals = useRef(new LateRefusals());
-  const script = useMemo(() => bridgeScript(initial.handlers.map((handler) => handler.name), initial.secret), [initial]);
+  // The reader's look goes into the script every page starts with, and into
+  // the page shown when it changes.
+  const look = props.look?.ready === true ? props.look : undefined;
+  const lookTarget = useMemo<PageLookTarget>(() => ({ packagedRoot: packagedPageUrl(''), linkedUrl: initial.url }), [initial]);
+  const lookCss = look?.css;
+  const lookLinks = look?.links;
+  const script = useMemo(
+    () =>
+      bridgeScript(
+        initial.handlers.map((handler) => handler.name),
+        initial.secret,
+        lookCss === undefined ? '' : pageLookScript({ css: lookCss, links: lookLinks ?? [] }, lookTarget),
+      ),
+    [initial, lookCss, lookLinks, lookTarget],
+  );
+  useEffect(() => {
+    if (lookCss !== undefined) view.current?.injectJavaScript(pageLookUpdate({ css: lookCss, links: lookLinks ?? [] }, lookTarget));
+  }, [lookCss, lookLinks, lookTarget]);
 
   const controller = useMemo<Port.WebViewController>(() => {
     const load = (uri: string) => setSource((previous) => ({ uri, load: previous.load + 1 }));
@@ -140,6 +159,11 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         latest.current.pagePlaces?.scrolled(nativeEvent.url, message.fraction);
         return;
       }
+      if (message.kind === 'look') {
+        const current = latest.current.look;
+        if (packagedContent.isPageUrl(nativeEvent.url) && current?.links.some((link) => link.id === message.id)) current.onLink(message.id);
+        return;
+      }
       // Handlers belong to the page they were registered for, under the
       // names registered at creation.
       if (!isSameSender(initial.url, nativeEvent.url)) return;
@@ -184,7 +208,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
       <PlatformWebView
         key={renderer}
         ref={view}
-        style={styles.fill}
+        style={props.look === undefined ? styles.fill : [styles.fill, { backgroundColor: props.look.background }]}
         source={source}
         originWhitelist={anyOrigin}
         javaScriptEnabled={settings.javaScriptEnabled}

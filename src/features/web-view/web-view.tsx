@@ -2,6 +2,8 @@
 // on from the platform's web view.
 import type { ReactElement } from 'react';
 
+import type { PageLook } from '../reading-look';
+
 /**
  * What the web view shows first. A packaged file is named by its path below the packaged
  * content ("downloaded_assets/<id>/index.html"); relative references inside it resolve in its folder.
@@ -93,6 +95,8 @@ export type WebViewProps = {
   readonly scriptHandlers?: readonly ScriptHandler[];
   readonly pullToRefresh?: PullToRefresh;
   readonly pagePlaces?: PagePlaces;
+  /** The reader's look, put into every packaged page shown (never into websites) and changed at once. */
+  readonly look?: PageLook;
   readonly testID?: string;
 };
 

@@ -37,10 +37,12 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
       created.detach();
     };
   }, []);
+  // A changed look goes into the page shown at once (a detached session ignores it).
+  useEffect(() => session.current?.lookChanged(), [props.look]);
 
   const pull = props.pullToRefresh;
   return (
-    <View style={styles.fill} testID={props.testID}>
+    <View style={[styles.fill, props.look !== undefined && { backgroundColor: props.look.background }]} testID={props.testID}>
       <iframe
         ref={frame}
         title="Web page"

@@ -1,0 +1,50 @@
+import { chapterLinkClass } from './page-look-css';
+import { lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSpec } from './page-look';
+
+// The browser adapter's way to apply a look: its frame's document is of the
+// app's own origin, so the app writes into it directly (a packaged page's
+// policy lets no inline script run there, while style elements are allowed).
+// page-look-script.ts does the same inside the Android web view.
+
+/** Puts the style sheet in place (replacing the one there in place) and the links, when the page has a body. */
+export function applyPageLook(
+  doc: Document,
+  spec: PageLookSpec,
+  withLinks: boolean,
+  onLink: (id: string) => void,
+): void {
+  let style = doc.getElementById(lookStyleId);
+  if (style === null) {
+    style = doc.createElement('style');
+    style.id = lookStyleId;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  }
+  if (style.textContent !== spec.css) style.textContent = spec.css;
+  placeLinks(doc, withLinks ? spec.links : [], onLink);
+}
+
+function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: string) => void): void {
+  const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
+  const key = (link: PageLookLink) => `${link.id}|${link.place}|${link.label}|${link.title}`;
+  // Unchanged links stay (a repeated apply does not move focus or scroll).
+  if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) return;
+  for (const element of shown) element.remove();
+  const body = doc.body;
+  if (body === null) return;
+  const container = body.querySelector('main') ?? body;
+  for (const link of links) {
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.className = chapterLinkClass;
+    button.setAttribute(lookLinkAttribute, key(link));
+    button.setAttribute('data-place', link.place);
+    const label = doc.createElement('small');
+    label.textContent = link.label;
+    const title = doc.createElement('span');
+    title.textContent = link.title;
+    button.append(label, title);
+    button.addEventListener('click', () => onLink(link.id));
+    if (link.place === 'start') container.insertBefore(button, container.firstChild);
+    else container.appendChild(button);
+  }
+}

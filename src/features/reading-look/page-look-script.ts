@@ -1,0 +1,83 @@
+import { chapterLinkClass } from './page-look-css';
+import { lookLinkAttribute, lookStyleId, type PageLookSpec } from './page-look';
+
+// The Android adapter's way to apply a look: a script inside the web view.
+// `pageLookScript` is part of the script run at the start of every page; it
+// defines `window[pageLookGlobal](spec)`, which `pageLookUpdate` calls again
+// on each change. It expects the bridge's `post` in scope to report a tapped
+// link as { kind: 'look', id }. Only pages under the packaged root get the
+// look, and only the page at `linkedUrl` gets the links; page-look-dom.ts is
+// the same in the browser.
+
+export const pageLookGlobal = '__appReadingLook';
+
+export type PageLookTarget = {
+  /** Where the packaged pages are ("file:///android_asset/"). */
+  readonly packagedRoot: string;
+  /** The page the links belong to. */
+  readonly linkedUrl: string;
+};
+
+const payload = (spec: PageLookSpec, target: PageLookTarget): string =>
+  JSON.stringify({ css: spec.css, links: spec.links, root: target.packagedRoot, linked: target.linkedUrl.split('#')[0] });
+
+export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): string {
+  return `(function () {
+    var styleId = ${JSON.stringify(lookStyleId)};
+    var linkAttribute = ${JSON.stringify(lookLinkAttribute)};
+    var linkClass = ${JSON.stringify(chapterLinkClass)};
+    var current = null;
+    var keyOf = function (link) { return [link.id, link.place, link.label, link.title].join('|'); };
+    var placeLinks = function (links) {
+      var shown = Array.prototype.slice.call(document.querySelectorAll('[' + linkAttribute + ']'));
+      var same = shown.length === links.length && shown.every(function (element, i) {
+        return element.getAttribute(linkAttribute) === keyOf(links[i]);
+      });
+      if (same) return;
+      shown.forEach(function (element) { element.parentNode && element.parentNode.removeChild(element); });
+      if (!document.body) return;
+      var container = document.body.querySelector('main') || document.body;
+      links.forEach(function (link) {
+        var button = document.createElement('button');
+        button.type = 'button';
+        button.className = linkClass;
+        button.setAttribute(linkAttribute, keyOf(link));
+        button.setAttribute('data-place', link.place);
+        var label = document.createElement('small');
+            label.textContent = link.label;
+        var title = document.createElement('span');
+            title.textContent = link.title;
+        button.appendChild(label);
+        button.appendChild(title);
+        button.addEventListener('click', function () { post({ kind: 'look', id: link.id }); });
+        if (link.place === 'start') container.insertBefore(button, container.firstChild);
+        else container.appendChild(button);
+      });
+    };
+    var apply = function () {
+      var spec = current;
+      if (!spec || location.href.indexOf(spec.root) !== 0) return;
+      var root = document.documentElement;
+      if (!root) return;
+      var style = document.getElementById(styleId);
+      if (!style) {
+        style = document.createElement('style');
+        style.id = styleId;
+        (document.head || root).appendChild(style);
+      }
+      if (style.textContent !== spec.css) style.textContent = spec.css;
+      placeLinks(location.href.split('#')[0] === spec.linked ? spec.links : []);
+    };
+    window[${JSON.stringify(pageLookGlobal)}] = function (spec) { current = spec; apply(); };
+    current = ${payload(spec, target)};
+    apply();
+    // At the page's start the body is not there yet, and the page's head may
+    // replace what was put in early.
+    document.addEventListener('DOMContentLoaded', apply);
+  })();`;
+}
+
+/** Applies a changed look to the page shown now. */
+export function pageLookUpdate(spec: PageLookSpec, target: PageLookTarget): string {
+  return `(function () { var apply = window[${JSON.stringify(pageLookGlobal)}]; if (apply) apply(${payload(spec, target)}); })(); true;`;
+}

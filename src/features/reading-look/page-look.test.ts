@@ -1,0 +1,124 @@
+/**
+ * @jest-environment jsdom
+ * @jest-environment-options {"url": "http://localhost/android_asset/downloaded_assets/custompage_1/index.html"}
+ */
+// The page sits at an http address: jsdom refuses file URLs (opaque origin), and the script only compares prefixes.
+import { chapterLinkClass, pageLookCss } from './page-look-css';
+import { lookStyleId, type PageLookLink, type PageLookSpec } from './page-look';
+import { applyPageLook } from './page-look-dom';
+import { pageLookScript, pageLookUpdate } from './page-look-script';
+
+const chapterUrl = 'http://localhost/android_asset/downloaded_assets/custompage_1/index.html';
+
+const links: readonly PageLookLink[] = [
+  { id: 'previous-chapter', place: 'start', label: 'Previous chapter', title: 'One' },
+  { id: 'next-chapter', place: 'end', label: 'Next chapter', title: 'Three' },
+];
+
+function chapterDocument(): void {
+  document.head.innerHTML = '<style>body { font-size: 1.15rem; }</style>';
+  document.body.innerHTML = '<main><p>first</p><p>last</p></main><footer>footer</footer>';
+}
+
+const styles = () => Array.from(document.querySelectorAll(`#${lookStyleId}`));
+const placed = () => Array.from(document.querySelectorAll(`.${chapterLinkClass}`)).map((b) => b.textContent);
+const mainChildren = () => Array.from(document.querySelector('main')!.children).map((e) => e.textContent);
+
+// The browser's way and the Android web view's way to apply a look, run on the same page.
+type Way = (spec: PageLookSpec, withLinks: boolean) => readonly string[];
+
+function browserWay(): Way {
+  const taps: string[] = [];
+  return (spec, withLinks) => {
+    applyPageLook(document, spec, withLinks, (id) => taps.push(id));
+    return taps;
+  };
+}
+
+function androidWay(root: string): Way {
+  const taps: string[] = [];
+  const post = (message: { kind: string; id: string }) => taps.push(`${message.kind}:${message.id}`);
+  let started = false;
+  return (spec, withLinks) => {
+    const target = { packagedRoot: root, linkedUrl: withLinks ? chapterUrl : chapterUrl.replace('index', 'other') };
+    // The first look comes with the page's start script, later ones as updates.
+    const script = started ? pageLookUpdate(spec, target) : pageLookScript(spec, target);
+    started = true;
+    new Function('post', script)(post);
+    return taps.map((tap) => tap.replace(/^look:/, ''));
+  };
+}
+
+describe.each([
+  ['in the browser frame', () => browserWay()],
+  ['in the Android web view', () => androidWay('http://localhost/android_asset/')],
+])('a page look %s', (_where, makeWay) => {
+  beforeEach(chapterDocument);
+
+  it('puts one style sheet in and replaces it in place on a change', () => {
+    const apply = makeWay();
+    apply({ css: pageLookCss({ textSize: 22, theme: 'night' }), links: [] }, true);
+    const [first] = styles();
+    expect(first?.textContent).toContain('#16181b');
+    apply({ css: pageLookCss({ textSize: 15, theme: 'sepia' }), links: [] }, true);
+    expect(styles()).toHaveLength(1);
+    expect(styles()[0]).toBe(first);
+    expect(first?.textContent).toContain('#f3e7cf');
+    expect(first?.textContent).not.toContain('#16181b');
+  });
+
+  it('puts the chapter links at the start and end of the page, once, and reports a tap', () => {
+    const apply = makeWay();
+    const spec = { css: pageLookCss({ textSize: 18.4, theme: 'day' }), links };
+    apply(spec, true);
+    apply(spec, true);
+    expect(placed()).toEqual(['Previous chapterOne', 'Next chapterThree']);
+    expect(mainChildren()).toEqual(['Previous chapterOne', 'first', 'last', 'Next chapterThree']);
+    (document.querySelector('[data-place="end"]') as HTMLElement).click();
+    expect(apply(spec, true)).toEqual(['next-chapter']);
+  });
+
+  it('drops links that are gone and adds none to another page', () => {
+    const apply = makeWay();
+    apply({ css: '', links }, true);
+    apply({ css: '', links: links.slice(1) }, true);
+    expect(placed()).toEqual(['Next chapterThree']);
+    chapterDocument();
+    const other = makeWay();
+    other({ css: 'html {}', links }, false);
+    expect(placed()).toEqual([]);
+    expect(styles()).toHaveLength(1);
+  });
+});
+
+describe('the Android page script', () => {
+  beforeEach(chapterDocument);
+
+  it('leaves a page outside the packaged files alone', () => {
+    const apply = androidWay('http://localhost/elsewhere/');
+    apply({ css: pageLookCss({ textSize: 30, theme: 'night' }), links }, true);
+    expect(styles()).toEqual([]);
+    expect(placed()).toEqual([]);
+  });
+});
+
+describe('pageLookCss', () => {
+  it.each([
+    [15, 'calc(100% * 15 / 18.4)'],
+    [18.4, '100%'],
+    [34, 'calc(100% * 34 / 18.4)'],
+  ])('scales the root for %p px body text to %s', (size, percent) => {
+    expect(pageLookCss({ textSize: size, theme: 'day' })).toContain(`html { font-size: ${percent} !important; }`);
+  });
+
+  it.each([
+    ['day', [], ['background-color', 'filter']],
+    ['sepia', ['#f3e7cf', '#4b3621', 'color-scheme: light'], ['filter']],
+    ['night', ['#16181b', '#ddd6c9', 'color-scheme: dark', 'filter: brightness(0.8)'], []],
+  ] as const)('in %s sets its colours and dims pictures only at night', (theme, present, absent) => {
+    const css = pageLookCss({ textSize: 18.4, theme });
+    for (const text of present) expect(css).toContain(text);
+    const pageRules = css.split('\n').filter((rule) => !rule.includes(chapterLinkClass));
+    for (const text of absent) expect(pageRules.join('\n')).not.toContain(text);
+  });
+});

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton as PaperIconButton, Tooltip } from 'react-native-paper';
+
+
+import { useToolkitLabels } from '../../ui/toolkit-labels';
+import { useObservable } from '../../ui/use-observable';
+import { IconButton } from '../../ui/widgets/icon-button';
+
+import { isRtlLayout } from '../../platform/text-align';
+
+import { iconStyleColor, toCssColor } from '../../configuration/colors';
+import type { AppBarAction } from '../../configuration/records';
+import type { Theme } from '../../configuration/theme';
+
+import { palettes } from './page-look-css';
+import type { ReadingLookLabels } from './reading-look-labels';
+import { canBeLarger, canBeSmaller, designedTextSize, readingThemes, type ReadingSettingsStore } from './reading-settings';
+
+const panelWidth = 248;
+const edge = 8;
+
+type PanelProps = { readonly store: ReadingSettingsStore; readonly theme: Theme; readonly labels: ReadingLookLabels };
+
+function actionsIconColor(theme: Theme): string {
+  const bar = theme.appBarTheme;
+  return iconStyleColor(bar?.actionsIconStyle ?? bar?.iconStyle ?? theme.primaryIconTheme);
+}
+
+// The app-bar button and the small panel it opens below the bar, at the
+// bar's end: text smaller and larger, and the three reading themes.
+function ReadingLookButton({ store, theme, labels }: PanelProps) {
+  const face = useRef<View>(null);
+  const [top, setTop] = useState<number>();
+  const color = actionsIconColor(theme);
+  const size = (theme.appBarTheme?.actionsIconStyle ?? theme.appBarTheme?.iconStyle ?? theme.primaryIconTheme).size;
+  const open = () => {
+    const place = face.current;
+    if (place === null) return;
+    place.measureInWindow((_x, y, _width, height) => setTop(y + height));
+  };
+  return (
+    <>
+      <Tooltip title={labels.readingSettings}>
+        <View ref={face} collapsable={false}>
+          <PaperIconButton
+            icon={({ size: iconSize }) => <MaterialIcons name="format-size" size={iconSize} color={color} />}
+            size={size}
+            iconColor={color}
+            accessibilityLabel={labels.readingSettings}
+            aria-expanded={top !== undefined}
+            onPress={open}
+          />
+        </View>
+      </Tooltip>
+      {top !== undefined && <ReadingLookPanel store={store} theme={theme} labels={labels} top={top} onDismiss={() => setTop(undefined)} />}
+    </>
+  );
+}
+
+function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps & { top: number; onDismiss: () => void }) {
+  const settings = useObservable(store.state);
+  const toolkit = useToolkitLabels();
+  const scheme = theme.colorScheme;
+  // Menus and sheets of the app are drawn in the scheme's surface colour (the background may be translucent).
+  const background = toCssColor(scheme.surface);
+  const ink = toCssColor(scheme.onSurface);
+  const accent = toCssColor(scheme.primary);
+  const disabled = 'rgba(0, 0, 0, 0.3)';
+  const percent = `${Math.round((settings.textSize / designedTextSize) * 100)}%`;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={toolkit.closeMenu} onPress={onDismiss} />
+      <View
+        accessibilityLabel={labels.readingSettings}
+        role="dialog"
+        style={[styles.panel, { top, backgroundColor: background }, isRtlLayout() ? { left: edge } : { right: edge }]}>
+        <View style={styles.sizeRow}>
+          <IconButton
+            icon="text-decrease"
+            color={ink}
+            disabledColor={disabled}
+            enabled={canBeSmaller(settings)}
+            accessibilityLabel={labels.smaller}
+            onPress={() => store.step(-1)}
+          />
+          <View style={styles.sizeText}>
+            <Text style={[styles.caption, { color: ink }]}>{labels.textSize}</Text>
+            <Text style={[styles.value, { color: ink }]} accessibilityLiveRegion="polite">
+              {percent}
+            </Text>
+          </View>
+          <IconButton
+            icon="text-increase"
+            color={ink}
+            disabledColor={disabled}
+            enabled={canBeLarger(settings)}
+            accessibilityLabel={labels.larger}
+            onPress={() => store.step(1)}
+          />
+        </View>
+        <View style={[styles.divider, { backgroundColor: 'rgba(0, 0, 0, 0.12)' }]} />
+        <View role="radiogroup">
+          {readingThemes.map((readingTheme) => {
+            const selected = settings.theme === readingTheme;
+            const palette = palettes[readingTheme];
+            return (
+              <Pressable
+                key={readingTheme}
+                role="radio"
+                aria-checked={selected}
+                accessibilityLabel={labels.themes[readingTheme]}
+                onPress={() => store.setTheme(readingTheme)}
+                android_ripple={{}}
+                style={({ pressed }) => [styles.themeRow, pressed && styles.pressed]}>
+                <View style={[styles.swatch, { backgroundColor: palette.paper, borderColor: palette.line }]}>
+                  <Text style={[styles.swatchText, { color: palette.ink }]}>أ</Text>
+                </View>
+                <Text style={[styles.themeText, { color: ink }]}>{labels.themes[readingTheme]}</Text>
+                <View style={styles.check}>{selected && <MaterialIcons name="check" size={22} color={accent} />}</View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The reading control of packaged pages, as an app-bar action. */
+export function readingLookAction(store: ReadingSettingsStore, theme: Theme, labels: ReadingLookLabels): AppBarAction {
+  return {
+    id: 'reading-look',
+    renderIcon: () => <ReadingLookButton store={store} theme={theme} labels={labels} />,
+    // In an overflow menu the panel has no button to open under; the entry
+    // then does the panel's most wanted step, and says so.
+    menuTitle: labels.larger,
+    menuEnabled: canBeLarger(store.state.value),
+    run: () => store.step(1),
+  };
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    width: panelWidth,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+  },
+  sizeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  sizeText: { flex: 1, alignItems: 'center' },
+  caption: { fontSize: 13, opacity: 0.75 },
+  value: { fontSize: 16, fontWeight: '700', writingDirection: 'ltr' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  themeRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  swatch: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  swatchText: { fontSize: 15, lineHeight: 20 },
+  themeText: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  check: { width: 24, alignItems: 'center' },
+});
