@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
+
 import { DurationPicker } from './duration-picker';
 import type { PlayerLook } from './player-look';
 
@@ -17,6 +19,7 @@ export type SleepTimerSheetProps = {
 // A bottom sheet with the duration wheels and "Cancel" / "Ok".
 export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk }: SleepTimerSheetProps) {
   const insets = useSafeAreaInsets();
+  const labels = useToolkitLabels();
   return (
     <Modal
       visible={visible}
@@ -26,11 +29,11 @@ export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk
       statusBarTranslucent
       navigationBarTranslucent>
       <View style={styles.fill}>
-        <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="Close sleep timer" onPress={onCancel} />
+        <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel={labels.closeSleepTimer} onPress={onCancel} />
         <View
           accessibilityViewIsModal
           aria-modal
-          accessibilityLabel="Sleep timer"
+          accessibilityLabel={labels.sleepTimer}
           style={[styles.sheet, { backgroundColor: look.dialogBackground, paddingBottom: 8 + insets.bottom }]}>
           {visible && <DurationPicker initial={initial} onChange={onPick} look={look} />}
           <View style={styles.buttons}>

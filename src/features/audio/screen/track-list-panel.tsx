@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutCha
 import { useObservableSelector } from '../../../ui/use-observable';
 
 import { countRender } from '../../../ui/render-counter';
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 
 import { textAlignStart } from '../../../platform/text-align';
 
@@ -66,6 +67,7 @@ type TrackListProps = {
 
 function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
   const list = useRef<ScrollView>(null);
+  const labels = useToolkitLabels();
   useEffect(
     () => () => {
       placeRef.current.restored = false;
@@ -76,7 +78,7 @@ function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
   return (
     <ScrollView
       ref={list}
-      accessibilityLabel="Tracks"
+      accessibilityLabel={labels.tracks}
       scrollEventThrottle={100}
       onScroll={(event) => {
         if (placeRef.current.restored) placeRef.current.y = event.nativeEvent.contentOffset.y;
