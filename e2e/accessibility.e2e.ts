@@ -20,8 +20,13 @@ const visibleScreen = (page: Page): Locator =>
 type Violation = { rule: string; impact: string; nodes: string[] };
 
 // Every critical or serious violation, with where it is, so a failure says what to fix.
-async function seriousViolations(page: Page): Promise<Violation[]> {
+async function seriousViolations(page: Page, options: { inFrame?: boolean } = {}): Promise<Violation[]> {
   const results = await new AxeBuilder({ page }).analyze();
+  if (options.inFrame === true) {
+    // Checks that ran inside a frame name their node by the frame first.
+    const framed = results.passes.flatMap((rule) => rule.nodes).filter((node) => node.target.length > 1);
+    expect(framed.length).toBeGreaterThan(0);
+  }
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
@@ -109,7 +114,7 @@ for (const [language, locale] of [
       await page.goto(firstChapter);
       const frame = visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, { inFrame: true })).toEqual([]);
     });
 
     test('the drawer, open', async ({ page }) => {
@@ -140,14 +145,15 @@ for (const [language, locale] of [
       await list.tap();
       await expect(list).toHaveAttribute('aria-expanded', 'true');
       expect(await ringOf(list)).toMatchObject({ outline: 'none' });
-      await list.click();
-      await expect(list).toHaveAttribute('aria-expanded', 'false');
-      expect(await ringOf(list)).toMatchObject({ focused: true, outline: 'none' });
 
       const play = visibleScreen(page).getByRole('button', { name: name.play, exact: true });
       await tabTo(page, play);
       expect(await ringOf(play)).toEqual({ focused: true, outline: 'solid', width: 2 });
       await page.screenshot({ path: test.info().outputPath(`audio-player-focus-${language}.png`) });
+      // A click moves focus without a ring.
+      await list.click();
+      expect(await ringOf(list)).toMatchObject({ focused: true, outline: 'none' });
+      expect(await ringOf(play)).toMatchObject({ focused: false, outline: 'none' });
 
       await page.goto(mainDashboard);
       await visibleScreen(page).getByRole('button', { name: name.openMenu }).click();
@@ -167,15 +173,46 @@ for (const [language, locale] of [
 }
 
 test.describe('keyboard focus', () => {
-  test('every stop shows a ring, and none is in the closed search bar or drawer', async ({ page }) => {
+  test('on the main dashboard every stop shows a ring, and none is in the closed search bar or drawer', async ({ page }) => {
     await page.goto(mainDashboard);
     await expect(visibleScreen(page).getByRole('button', { name: 'Search' })).toBeVisible();
-    // Closed, the bar is out of the accessibility tree as well.
+    // Closed, the bar and the drawer are out of the accessibility tree as well.
     await expect(page.getByRole('button', { name: 'Close search' })).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     const stops = await tabStops(page);
     expect(stops.map((stop) => stop.label)).toEqual(expect.arrayContaining(['Open navigation menu', 'Search']));
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);
     expect(stops.filter((stop) => stop.outline !== 'solid' || stop.width < 2)).toEqual([]);
+    // Each control is one stop: a tooltip's wrapper is not a stop of its own.
+    expect(stops.filter((stop) => stop.label === '')).toEqual([]);
+  });
+
+  test('on the audio player and the about screen every stop shows a ring', async ({ page }) => {
+    await page.goto(audioRoute);
+    await expect(visibleScreen(page).getByRole('heading', { name: bookTitle })).toBeVisible();
+    const playerStops = await tabStops(page);
+    expect(playerStops.map((stop) => stop.label)).toEqual(
+      expect.arrayContaining(['Play', 'Track list', '1.0x, Change playback speed', 'Seek']),
+    );
+    await page.goto('/about');
+    await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'About page');
+    const aboutStops = await tabStops(page);
+    for (const stops of [playerStops, aboutStops]) {
+      expect(stops.filter((stop) => stop.hidden || stop.label === '')).toEqual([]);
+      expect(stops.filter((stop) => stop.outline !== 'solid' || stop.width < 2)).toEqual([]);
+    }
+  });
+
+  test('opening the search bar from the keyboard puts focus, with its ring, in the field', async ({ page }) => {
+    await page.goto(mainDashboard);
+    const search = visibleScreen(page).getByRole('button', { name: 'Search' });
+    await tabTo(page, search);
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    expect(await ringOf(field)).toMatchObject({ outline: 'solid', width: 2 });
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Submit search' })).toBeFocused();
   });
 });

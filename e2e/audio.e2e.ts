@@ -363,7 +363,7 @@ test.describe('Arabic device locale', () => {
     expect(await recording(page)).toMatchObject({ paused: true });
     await expect(arabicRepeat(page)).toBeEnabled();
     await button(page, 'قائمة المقاطع').click();
-    await expect(player(page).getByLabel('المقاطع')).toBeVisible();
+    await expect(player(page).getByLabel('المقاطع', { exact: true })).toBeVisible();
     await expect(player(page).getByRole('button', { name: `${bookTitle} - ${bookAuthor}` })).toBeVisible();
   });
 });
