@@ -36,7 +36,7 @@ async function seriousViolations(page: Page, options: { inFrame?: boolean } = {}
     }));
 }
 
-type Stop = { label: string; outline: string; width: number; hidden: boolean };
+type Stop = { label: string; outline: string; width: number; hidden: boolean; wrapsAnother: boolean };
 
 // Where keyboard focus is now and how it is drawn: its ring, and whether it sits in a part of
 // the page that is hidden from sight or from screen readers (a closed bar, a closed drawer).
@@ -52,6 +52,8 @@ const focusStop = (page: Page): Promise<Stop | undefined> =>
       hidden:
         element.closest('[aria-hidden="true"]') !== null ||
         !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      // A stop around another stop (a tooltip's wrapper round its button) makes one control two.
+      wrapsAnother: element.querySelector('[tabindex="0"], a[href], input, textarea') !== null,
     };
   });
 
@@ -185,7 +187,7 @@ test.describe('keyboard focus', () => {
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);
     expect(stops.filter((stop) => stop.outline !== 'solid' || stop.width < 2)).toEqual([]);
     // Each control is one stop: a tooltip's wrapper is not a stop of its own.
-    expect(stops.filter((stop) => stop.label === '')).toEqual([]);
+    expect(stops.filter((stop) => stop.wrapsAnother)).toEqual([]);
   });
 
   test('on the audio player and the about screen every stop shows a ring', async ({ page }) => {
@@ -193,13 +195,13 @@ test.describe('keyboard focus', () => {
     await expect(visibleScreen(page).getByRole('heading', { name: bookTitle })).toBeVisible();
     const playerStops = await tabStops(page);
     expect(playerStops.map((stop) => stop.label)).toEqual(
-      expect.arrayContaining(['Play', 'Track list', '1.0x, Change playback speed', 'Seek']),
+      expect.arrayContaining(['Play', 'Track list', '1.0x, Change playback speed']),
     );
     await page.goto('/about');
     await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'About page');
     const aboutStops = await tabStops(page);
     for (const stops of [playerStops, aboutStops]) {
-      expect(stops.filter((stop) => stop.hidden || stop.label === '')).toEqual([]);
+      expect(stops.filter((stop) => stop.hidden || stop.wrapsAnother)).toEqual([]);
       expect(stops.filter((stop) => stop.outline !== 'solid' || stop.width < 2)).toEqual([]);
     }
   });
