@@ -139,6 +139,21 @@ for (const [language, locale] of [
       await expect(visibleScreen(page).getByRole('heading', { name: bookTitle })).toBeVisible();
       await expect(visibleScreen(page).getByRole('button', { name: name.play, exact: true })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
+      // Its speed menu and its track list, open.
+      await visibleScreen(page).getByRole('button', { name: /, Change playback speed$/ }).click();
+      await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeHidden();
+      await visibleScreen(page).getByRole('button', { name: name.trackList, exact: true }).click();
+      await expect(visibleScreen(page).getByRole('button', { name: `${bookTitle} - يوسف بن عامر الصالحي` })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      // The sleep timer's sheet, which opens once this screen plays.
+      await visibleScreen(page).getByRole('button', { name: name.play, exact: true }).click();
+      await visibleScreen(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     });
 
     test('a press shows no ring; the keyboard does, on the player and in the drawer', async ({ page }) => {

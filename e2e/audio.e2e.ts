@@ -113,18 +113,24 @@ test('the speed menu sets the speed and its face shows it', async ({ page }) => 
   await expect(speed).toHaveAccessibleName('1.0x, Change playback speed');
   // Its entries wait for the player.
   await speed.click();
-  await expect(page.getByRole('menuitem', { name: '2x' })).toBeDisabled();
+  await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeDisabled();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem', { name: '2x' })).toBeHidden();
+  await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeHidden();
 
   await play(page);
   await speed.click();
-  const entries = await page.getByRole('menuitem').allTextContents();
+  // One choice of eight, the current one checked.
+  await expect(page.getByRole('menu', { name: 'Change playback speed' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('1.0x');
+  const entries = await page.getByRole('menuitemradio').allTextContents();
   expect(entries.map((e) => e.trim())).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
   expect(await recording(page)).toMatchObject({ playbackRate: 1, sessionRate: 1 });
-  await page.getByRole('menuitem', { name: '2x' }).click();
+  await page.getByRole('menuitemradio', { name: '2x' }).click();
   await expect(speed).toHaveText('2.0x');
   await expect(speed).toHaveAccessibleName('2.0x, Change playback speed');
+  await speed.click();
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('2x');
+  await page.keyboard.press('Escape');
   // The browser now plays the recording at double speed, and its media controls know it.
   await expect.poll(async () => (await recording(page)).playbackRate).toBe(2);
   await expect.poll(async () => (await recording(page)).sessionRate).toBe(2);
@@ -302,7 +308,7 @@ test('the track list slides in with the configured track marked', async ({ page 
   await freezeClock(page);
   await button(page, 'Track list').click();
   await expect(row).toBeVisible();
-  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await expect(row).toHaveAttribute('aria-current', 'true');
   // A press while it is still opening keeps it opening: it ends open, its rows in full view.
   await button(page, 'Track list').click();
   await advance(page, 1000);

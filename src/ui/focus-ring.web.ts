@@ -14,6 +14,11 @@ const css = `
   outline-offset: 2px !important;
   box-shadow: 0 0 0 2px ${halo} !important;
 }
+/* Rows as wide as their scrolling list would lose the ring's sides to the list's edges: theirs is inside. */
+:root :is([role="menuitem"], [data-focus-ring="inset"]):focus-visible {
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px ${halo} !important;
+}
 :root :focus:not(:focus-visible), :root :is(input, textarea):focus { outline: none !important; }
 :root[data-focus-source="keyboard"] :is(input, textarea):focus {
   outline: 2px solid ${ring} !important;

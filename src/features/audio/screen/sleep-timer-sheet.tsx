@@ -25,6 +25,7 @@ export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk
       visible={visible}
       transparent
       animationType="slide"
+      accessibilityLabel={labels.sleepTimer}
       onRequestClose={onCancel}
       statusBarTranslucent
       navigationBarTranslucent>

@@ -34,6 +34,7 @@ export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuPro
       </Tooltip>
       <PopupMenu
         anchor={anchor}
+        label={speedTooltip}
         entryCount={speedEntries.length}
         background={look.dialogBackground}
         onDismiss={() => setAnchor(undefined)}>
