@@ -49,7 +49,12 @@ export function PopupMenu({ anchor, label, entryCount, background, onDismiss, ch
       navigationBarTranslucent>
       {/* Placed by physical edges, so the box is laid out left to right. */}
       <LtrView style={styles.fill}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={labels.closeMenu} onPress={onDismiss} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={labels.closeMenu}
+          onPress={onDismiss}
+        />
         {anchor !== undefined && (
           <View accessibilityRole="menu" accessibilityLabel={label} style={[styles.menu, place(anchor), { backgroundColor: background, height }]}>
             {children}
