@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,9 +32,9 @@ export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk
       <View style={styles.fill}>
         <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel={labels.closeSleepTimer} onPress={onCancel} />
         <View
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel={labels.sleepTimer}
+          // On the web the dialog itself carries the name (react-native-web would write a role-less
+          // aria-modal for accessibilityViewIsModal, an iOS setting); Android reads it from the sheet.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : labels.sleepTimer}
           style={[styles.sheet, { backgroundColor: look.dialogBackground, paddingBottom: 8 + insets.bottom }]}>
           {visible && <DurationPicker initial={initial} onChange={onPick} look={look} />}
           <View style={styles.buttons}>
