@@ -72,8 +72,8 @@ async function tabStops(page: Page, most = 60): Promise<Stop[]> {
 
 // Names the toolkit gives its own controls, by the app's language.
 const names = {
-  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list' },
-  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع' },
+  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer' },
+  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم' },
 } as const;
 
 // The ring as drawn on the focused element, read from the page.
@@ -142,6 +142,7 @@ for (const [language, locale] of [
       // Its speed menu and its track list, open.
       await visibleScreen(page).getByRole('button', { name: /, Change playback speed$/ }).click();
       await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Change playback speed' })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeHidden();
@@ -152,6 +153,8 @@ for (const [language, locale] of [
       await visibleScreen(page).getByRole('button', { name: name.play, exact: true }).click();
       await visibleScreen(page).getByRole('button', { name: 'Sleep timer', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+      // A named dialog once it has slid in (while it slides, react-native-web gives it no role yet).
+      await expect(page.getByRole('dialog', { name: name.sleepTimerSheet })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     });
