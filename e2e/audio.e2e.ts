@@ -18,6 +18,8 @@ const button = (page: Page, name: string | RegExp): Locator => player(page).getB
 const repeat = (page: Page): Locator => player(page).getByRole('switch', { name: 'Repeat' });
 const positionText = (page: Page): Locator => player(page).getByLabel(/^Position /);
 const remainingText = (page: Page): Locator => player(page).getByLabel(/^Remaining /);
+// Named by its face first, then by its tooltip: the face changes with the speed.
+const speedButton = (page: Page): Locator => player(page).getByRole('button', { name: /, Change playback speed$/ });
 
 // "01:23" or "1:02:03" in seconds.
 const seconds = (text: string): number => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -106,21 +108,29 @@ test('plays, pauses and seeks the recording, and tells the browser what plays', 
 
 test('the speed menu sets the speed and its face shows it', async ({ page }) => {
   await openPlayer(page);
-  const speed = button(page, 'Change playback speed');
+  const speed = speedButton(page);
   await expect(speed).toHaveText('1.0x');
+  await expect(speed).toHaveAccessibleName('1.0x, Change playback speed');
   // Its entries wait for the player.
   await speed.click();
-  await expect(page.getByRole('menuitem', { name: '2x' })).toBeDisabled();
+  await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeDisabled();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem', { name: '2x' })).toBeHidden();
+  await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeHidden();
 
   await play(page);
   await speed.click();
-  const entries = await page.getByRole('menuitem').allTextContents();
+  // One choice of eight, the current one checked.
+  await expect(page.getByRole('menu', { name: 'Change playback speed' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('1.0x');
+  const entries = await page.getByRole('menuitemradio').allTextContents();
   expect(entries.map((e) => e.trim())).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
   expect(await recording(page)).toMatchObject({ playbackRate: 1, sessionRate: 1 });
-  await page.getByRole('menuitem', { name: '2x' }).click();
+  await page.getByRole('menuitemradio', { name: '2x' }).click();
   await expect(speed).toHaveText('2.0x');
+  await expect(speed).toHaveAccessibleName('2.0x, Change playback speed');
+  await speed.click();
+  await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('2x');
+  await page.keyboard.press('Escape');
   // The browser now plays the recording at double speed, and its media controls know it.
   await expect.poll(async () => (await recording(page)).playbackRate).toBe(2);
   await expect.poll(async () => (await recording(page)).sessionRate).toBe(2);
@@ -298,7 +308,7 @@ test('the track list slides in with the configured track marked', async ({ page 
   await freezeClock(page);
   await button(page, 'Track list').click();
   await expect(row).toBeVisible();
-  await expect(row).toHaveAttribute('aria-selected', 'true');
+  await expect(row).toHaveAttribute('aria-current', 'true');
   // A press while it is still opening keeps it opening: it ends open, its rows in full view.
   await button(page, 'Track list').click();
   await advance(page, 1000);
@@ -323,22 +333,43 @@ const openedShare = (tracks: Locator) =>
 
 test.describe('Arabic device locale', () => {
   test.use({ locale: 'ar-EG' });
+  // The toolkit names its own controls in the app's language; the app's quoted texts stay.
+  const arabicRepeat = (page: Page): Locator => player(page).getByRole('switch', { name: 'تكرار' });
+  const arabicPosition = (page: Page): Locator => player(page).getByLabel(/^المنقضي /);
+  const arabicRemaining = (page: Page): Locator => player(page).getByLabel(/^المتبقي /);
 
   test('right to left: transport and seek bar keep their order, the lower row follows the language', async ({ page }) => {
     await openPlayer(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const xs = async (names: string[]) =>
-      Promise.all(names.map(async (name) => (await button(page, name).boundingBox())?.x ?? Number.NaN));
-    const repeatX = (await repeat(page).boundingBox())?.x ?? Number.NaN;
-    const transport = [repeatX, ...(await xs(['Previous', 'Play', 'Next', 'Track list']))];
+    const x = async (locator: Locator) => (await locator.boundingBox())?.x ?? Number.NaN;
+    const xs = async (names: string[]) => Promise.all(names.map((name) => x(button(page, name))));
+    const repeatX = await x(arabicRepeat(page));
+    const transport = [repeatX, ...(await xs(['السابق', 'تشغيل', 'التالي', 'قائمة المقاطع']))];
     expect([...transport].sort((a, b) => a - b)).toEqual(transport);
-    const [speed, sleep] = await xs(['Change playback speed', 'Sleep timer']);
-    expect(speed).toBeGreaterThan(sleep ?? 0);
-    const position = (await positionText(page).boundingBox())?.x ?? 0;
-    const remaining = (await remainingText(page).boundingBox())?.x ?? 0;
+    const [speed, sleep] = [await x(speedButton(page)), await x(button(page, 'Sleep timer'))];
+    expect(speed).toBeGreaterThan(sleep);
+    const position = (await arabicPosition(page).boundingBox())?.x ?? 0;
+    const remaining = (await arabicRemaining(page).boundingBox())?.x ?? 0;
     expect(position).toBeLessThan(remaining);
     // A browser cannot change the device's ringtone, so nothing offers it.
     await expect(page.getByRole('button', { name: 'Set as...' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('audio-player-rtl.png') });
+  });
+
+  test('the transport buttons, the seek bar and the track list answer to their Arabic names', async ({ page }) => {
+    await openPlayer(page);
+    for (const english of ['Play', 'Previous', 'Next', 'Track list']) await expect(button(page, english)).toHaveCount(0);
+    await button(page, 'تشغيل').click();
+    await expect(button(page, 'إيقاف مؤقت')).toBeVisible();
+    await expect.poll(() => shownSeconds(arabicPosition(page)), { timeout: 10_000 }).toBeGreaterThan(0);
+    const slider = player(page).getByRole('slider', { name: 'موضع التشغيل' });
+    await expect(slider).toHaveAttribute('aria-valuetext', /^المنقضي \d{2}:\d{2}، المتبقي \d{2}:\d{2}$/);
+    await button(page, 'إيقاف مؤقت').click();
+    await expect(button(page, 'تشغيل')).toBeVisible();
+    expect(await recording(page)).toMatchObject({ paused: true });
+    await expect(arabicRepeat(page)).toBeEnabled();
+    await button(page, 'قائمة المقاطع').click();
+    await expect(player(page).getByLabel('المقاطع', { exact: true })).toBeVisible();
+    await expect(player(page).getByRole('button', { name: `${bookTitle} - ${bookAuthor}` })).toBeVisible();
   });
 });

@@ -17,7 +17,7 @@ import { entryByRoute } from '../configuration/lookup';
 import type { AppConfig, DashboardActivity } from '../configuration/records';
 
 
-import { englishUnitedStates } from '../core/locale-rule';
+import { englishUnitedStates, type AppLocale } from '../core/locale-rule';
 
 import { NavigationService } from '../core/navigation-service';
 
@@ -57,17 +57,26 @@ const emptyStorage = {
   setItem: async () => {},
 };
 
-export function inApp(content: () => ReactElement): { element: ReactElement; navigationService: NavigationService } {
+/** The app-wide services of a test, in English unless a locale is given. */
+export function testServices(options: { locale?: AppLocale } = {}): AppServices {
   const navigationService = new NavigationService({ logEvent: () => {}, captureException: () => {} });
-  const services: AppServices = {
+  return {
     config: testConfig,
     navigationService,
     navigatorKey: createNavigationContainerRef<ParamListBase>(),
     crashReporter: quietCrashReporter,
     preferences: new Preferences(emptyStorage),
-    locale: englishUnitedStates,
+    locale: options.locale ?? englishUnitedStates,
     activePlayer: createActivePlayerModel(),
   };
+}
+
+export function inApp(
+  content: () => ReactElement,
+  options: { locale?: AppLocale } = {},
+): { element: ReactElement; navigationService: NavigationService } {
+  const services = testServices(options);
+  const navigationService = services.navigationService;
   const element = (
     <AppServicesProvider services={services}>
       <WithFrameSlots>

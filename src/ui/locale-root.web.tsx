@@ -3,6 +3,7 @@ import { I18nManager, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { AppLocale } from '../core/locale-rule';
 
+import { installFocusRing } from './focus-ring';
 import type * as Port from './locale-root';
 
 // react-native-web takes the language and direction of a subtree from the
@@ -27,6 +28,7 @@ function applyDocumentDirection(locale: AppLocale): void {
 
 export const LocaleRoot: typeof Port.LocaleRoot = function LocaleRoot({ locale, children }: Port.LocaleRootProps): ReactElement {
   applyDocumentDirection(locale);
+  installFocusRing();
   return (
     <WebView style={styles.fill} lang={locale.languageTag} dir={locale.isRTL ? 'rtl' : 'ltr'}>
       {children}

@@ -12,12 +12,32 @@ export type ToolkitLabels = {
   readonly closeSearch: string;
   readonly submitSearch: string;
   readonly searching: string;
+  readonly loading: string;
+  readonly close: string;
+  // Between the parts of one spoken text.
+  readonly separator: string;
+  // The audio player's own controls.
   readonly play: string;
   readonly pause: string;
   readonly next: string;
   readonly previous: string;
+  readonly repeat: string;
+  readonly trackList: string;
+  readonly tracks: string;
   readonly seek: string;
-  readonly close: string;
+  readonly position: string;
+  readonly remaining: string;
+  readonly loadingArtwork: string;
+  readonly trackArtwork: string;
+  readonly sleepTimer: string;
+  readonly closeSleepTimer: string;
+  readonly hours: string;
+  readonly minutes: string;
+  readonly seconds: string;
+  // Elsewhere.
+  readonly loadingAd: string;
+  readonly noticeMessage: string;
+  readonly closePromotion: string;
 };
 
 const english: ToolkitLabels = {
@@ -28,12 +48,29 @@ const english: ToolkitLabels = {
   closeSearch: 'Close search',
   submitSearch: 'Submit search',
   searching: 'Searching',
+  loading: 'Loading',
+  close: 'Close',
+  separator: ', ',
   play: 'Play',
   pause: 'Pause',
   next: 'Next',
   previous: 'Previous',
+  repeat: 'Repeat',
+  trackList: 'Track list',
+  tracks: 'Tracks',
   seek: 'Seek',
-  close: 'Close',
+  position: 'Position',
+  remaining: 'Remaining',
+  loadingArtwork: 'Loading artwork',
+  trackArtwork: 'Track artwork',
+  sleepTimer: 'Sleep timer',
+  closeSleepTimer: 'Close sleep timer',
+  hours: 'Hours',
+  minutes: 'Minutes',
+  seconds: 'Seconds',
+  loadingAd: 'Loading ad',
+  noticeMessage: 'Notice message',
+  closePromotion: 'Close promotion',
 };
 
 const arabic: ToolkitLabels = {
@@ -44,15 +81,39 @@ const arabic: ToolkitLabels = {
   closeSearch: 'إغلاق البحث',
   submitSearch: 'تنفيذ البحث',
   searching: 'جارٍ البحث',
+  loading: 'جارٍ التحميل',
+  close: 'إغلاق',
+  separator: '، ',
   play: 'تشغيل',
   pause: 'إيقاف مؤقت',
   next: 'التالي',
   previous: 'السابق',
+  repeat: 'تكرار',
+  trackList: 'قائمة المقاطع',
+  tracks: 'المقاطع',
   seek: 'موضع التشغيل',
-  close: 'إغلاق',
+  position: 'المنقضي',
+  remaining: 'المتبقي',
+  loadingArtwork: 'جارٍ تحميل الصورة',
+  trackArtwork: 'صورة المقطع',
+  sleepTimer: 'مؤقت النوم',
+  closeSleepTimer: 'إغلاق مؤقت النوم',
+  hours: 'الساعات',
+  minutes: 'الدقائق',
+  seconds: 'الثواني',
+  loadingAd: 'جارٍ تحميل الإعلان',
+  noticeMessage: 'نص الإشعار',
+  closePromotion: 'إغلاق الترويج',
 };
 
 /** Arabic for an Arabic locale, English for every other (the app speaks no third language). */
 export const toolkitLabels = (languageCode: string): ToolkitLabels => (languageCode === 'ar' ? arabic : english);
 
 export const useToolkitLabels = (): ToolkitLabels => toolkitLabels(useAppServices().locale.languageCode);
+
+/** A time on the seek bar with what it is: "Position 01:23", "المتبقي 03:37". */
+export const timeLabel = (what: string, time: string): string => `${what} ${time}`;
+
+/** What a screen reader says for the seek bar's value: where it is and what is left. */
+export const seekValueText = (labels: ToolkitLabels, position: string, remaining: string): string =>
+  `${timeLabel(labels.position, position)}${labels.separator}${timeLabel(labels.remaining, remaining)}`;

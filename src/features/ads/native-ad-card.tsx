@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppConfig } from '../../ui/app-services';
+import { useToolkitLabels } from '../../ui/toolkit-labels';
 
 import { useObservable } from '../../ui/use-observable';
 
@@ -58,6 +59,7 @@ function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: T
   const colors = useMemo(() => nativeAdColors(theme), [theme]);
   const onSurface = toCssColor(theme.colorScheme.onSurface);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const labels = useToolkitLabels();
 
   return (
     <View style={styles.stack} onLayout={onLayout} testID="native-ad-card">
@@ -70,7 +72,7 @@ function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: T
       )}
       {!loaded && !failed && (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size={40} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel="Loading ad" />
+          <ActivityIndicator size={40} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel={labels.loadingAd} />
         </View>
       )}
     </View>

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
+
 import type { PrivacyNotice } from '../../configuration/records';
 
 import { noticeLines, textDirection, type NoticeLine } from './notice-text';
@@ -24,6 +26,7 @@ export function LaunchNoticeDialog({ notice, message, visible, onConfirm, onDism
   const lines = useMemo(() => noticeLines(message), [message]);
   const direction = textDirection(message);
   const titleDirection = textDirection(notice.title);
+  const labels = useToolkitLabels();
   return (
     <Portal>
       <Dialog
@@ -35,7 +38,7 @@ export function LaunchNoticeDialog({ notice, message, visible, onConfirm, onDism
         style={styles.dialog}>
         <Dialog.Title style={{ textAlign: physicalAlign(titleDirection), writingDirection: titleDirection }}>{notice.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView accessibilityLabel="Notice message">
+          <ScrollView accessibilityLabel={labels.noticeMessage}>
             <View style={styles.body}>
               {lines.map((line, index) => (
                 <MessageLine key={index} line={line} align={physicalAlign(direction)} onOpenLink={onOpenLink} />

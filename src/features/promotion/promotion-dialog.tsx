@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
+
 import { EmbeddedWebView } from '../embedded';
 
 /**
@@ -8,9 +10,10 @@ import { EmbeddedWebView } from '../embedded';
  * the back key, or the page's own "closeWebView".
  */
 export function PromotionDialog({ url, onClose }: { url: string | undefined; onClose: () => void }) {
+  const labels = useToolkitLabels();
   return (
     <Modal visible={url !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} accessibilityLabel="Close promotion" onPress={onClose} />
+      <Pressable style={styles.scrim} accessibilityLabel={labels.closePromotion} onPress={onClose} />
       {url !== undefined && (
         <View style={styles.panel} pointerEvents="box-none">
           <View style={styles.clip}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { useObservable } from '../../ui/use-observable';
 
 import { textStyleToRn } from '../../ui/paper-theme';
@@ -90,11 +91,12 @@ export function PromotionBannerCard({
   onClose: () => void;
   onOpen: (url: string) => void;
 }) {
+  const labels = useToolkitLabels();
   return (
     <View testID="promotion-banner" style={[styles.card, { backgroundColor: toCssColor(banner.themeColor) }]}>
       <View style={styles.titleRow}>
         <Text style={[styles.title, title]}>{banner.title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.close}>
           <MaterialIcons name="close" size={24} color="black" />
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -32,17 +32,28 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
     }).start();
   }, [shown, isOpen]);
 
+  // On the web a closed bar is inert: out of the tab order and the accessibility tree, and deaf
+  // to clicks. It comes alive in the same turn as it opens, before the field is given focus.
+  const bar = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = bar.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || node === null) return undefined;
+    const apply = (status: string) => {
+      node.inert = status !== 'open';
+    };
+    apply(session.bar.status.value);
+    return session.bar.status.subscribe(apply);
+  }, [session.bar.status]);
+
   const labels = useToolkitLabels();
   const scheme = theme.colorScheme;
   const primary = toCssColor(scheme.primary);
   const onBackground = toCssColor(scheme.onBackground);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
-  // On the web a closed bar's controls leave the tab order; on Android an
-  // unfocusable field could not take focus when the bar opens.
-  const reachable = Platform.OS === 'web' ? { focusable: isOpen } : {};
 
   return (
     <Animated.View
+      ref={bar}
       style={[
         styles.bar,
         { height, borderBottomColor: onBackground, opacity: shown, transform: [{ translateY }] },
@@ -59,7 +70,6 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
           accessibilityLabel={labels.closeSearch}
           onPress={clearAndClose}
           style={styles.button}
-          {...reachable}
         />
         <TextInput
           ref={attachField}
@@ -73,7 +83,6 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
           autoCapitalize="none"
           underlineColorAndroid="transparent"
           style={[styles.input, { color: onBackground, textAlign: textAlignStart() }]}
-          {...reachable}
         />
         <IconButton
           icon={({ size }) => <MaterialIcons name="search" size={size} color={primary} />}
@@ -81,7 +90,6 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
           accessibilityLabel={labels.submitSearch}
           onPress={submit}
           style={styles.button}
-          {...reachable}
         />
       </View>
     </Animated.View>

@@ -51,7 +51,7 @@ export function DrawerHost({
       drawerType="front"
       drawerStyle={{ width: 304 }}
       renderDrawerContent={() => (
-        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} onOpenActivity={openActivity} />
+        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
       )}>
       {children}
     </Drawer>

@@ -14,6 +14,7 @@ import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
 
 import { textStyleToRn } from '../paper-theme';
+import { useInert } from '../widgets/inert';
 
 import { ActivityIcon } from './activity-icon';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
@@ -21,13 +22,16 @@ import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
 export type NavigationDrawerProps = {
   readonly drawer: DrawerConfig;
   readonly ambientTheme: Theme;
+  // A closed drawer stays drawn off the screen; its rows must not take focus then.
+  readonly shown?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, onOpenActivity }: NavigationDrawerProps) {
+  const column = useInert(!shown);
   const insets = useSafeAreaInsets();
   const theme = useMemo(() => drawerTheme(drawer, ambientTheme, bundledFontService), [drawer, ambientTheme]);
   const title = theme.primaryTextTheme.headlineSmall;
@@ -45,7 +49,11 @@ export function NavigationDrawerContent({ drawer, ambientTheme, onOpenActivity }
   };
 
   return (
-    <View style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
+    <View
+      ref={column}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
       <ImageBackground
         source={packagedContent.imageSource(drawer.headerImage.assetPath)}
         resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { isRtlLayout } from '../../platform/text-align';
 
@@ -16,6 +16,8 @@ const menuWidth = 112;
 
 export type PopupMenuProps = {
   readonly anchor: AnchorBox | undefined;
+  // What the menu is for, as a screen reader names the open menu.
+  readonly label: string;
   readonly entryCount: number;
   readonly background: string;
   readonly onDismiss: () => void;
@@ -25,7 +27,7 @@ export type PopupMenuProps = {
 // A menu over its button, kept on the screen: it opens from the button's
 // start edge (the right one in right-to-left languages) and moves up when
 // it would run past the bottom.
-export function PopupMenu({ anchor, entryCount, background, onDismiss, children }: PopupMenuProps) {
+export function PopupMenu({ anchor, label, entryCount, background, onDismiss, children }: PopupMenuProps) {
   const window = useWindowDimensions();
   const labels = useToolkitLabels();
   const height = entryCount * menuEntryHeight + 2 * verticalPadding;
@@ -41,14 +43,20 @@ export function PopupMenu({ anchor, entryCount, background, onDismiss, children 
       visible={anchor !== undefined}
       transparent
       animationType="none"
+      accessibilityLabel={label}
       onRequestClose={onDismiss}
       statusBarTranslucent
       navigationBarTranslucent>
       {/* Placed by physical edges, so the box is laid out left to right. */}
       <LtrView style={styles.fill}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={labels.closeMenu} onPress={onDismiss} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={labels.closeMenu}
+          onPress={onDismiss}
+        />
         {anchor !== undefined && (
-          <View accessibilityRole="menu" style={[styles.menu, place(anchor), { backgroundColor: background, height }]}>
+          <View accessibilityRole="menu" accessibilityLabel={label} style={[styles.menu, place(anchor), { backgroundColor: background, height }]}>
             {children}
           </View>
         )}
@@ -66,14 +74,22 @@ export type PopupMenuEntryProps = {
   readonly onPress: () => void;
 };
 
+// An entry that is one choice of several (a speed) is a radio item on the web, checked when
+// chosen; Android has no such role and says "selected".
+const choiceProps = (selected: boolean | undefined): object => {
+  if (selected === undefined) return { accessibilityRole: 'menuitem' };
+  return Platform.OS === 'web'
+    ? { role: 'menuitemradio', 'aria-checked': selected }
+    : { accessibilityRole: 'menuitem', 'aria-selected': selected };
+};
+
 export function PopupMenuEntry({ label, enabled, selected, textStyle, disabledColor, onPress }: PopupMenuEntryProps) {
   const [hovered, setHovered] = useState(false);
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      {...choiceProps(selected)}
       accessibilityLabel={label}
       aria-disabled={!enabled}
-      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}

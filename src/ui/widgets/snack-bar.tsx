@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textAlignStart } from '../../platform/text-align';
@@ -6,6 +6,7 @@ import { textAlignStart } from '../../platform/text-align';
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import type { Theme } from '../../configuration/theme';
 
+import { useToolkitLabels } from '../toolkit-labels';
 import { useObservable } from '../use-observable';
 
 import type { Snack, SnackQueue } from './snack-queue';
@@ -35,10 +36,17 @@ function SnackBar({ snack, queue, look, theme }: SnackBarProps) {
   const [offset] = useState(() => new Animated.Value(80));
   const [height, setHeight] = useState(80);
   const native = Platform.OS !== 'web';
+  const labels = useToolkitLabels();
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: native }).start();
   }, [offset, native]);
+
+  // Sends the bar down and away, as a swipe does.
+  const dismiss = useCallback(
+    () => Animated.timing(offset, { toValue: height, duration: 150, useNativeDriver: native }).start(() => queue.dismiss(snack.id)),
+    [offset, height, native, queue, snack.id],
+  );
 
   const responder = useMemo(
     () =>
@@ -50,14 +58,14 @@ function SnackBar({ snack, queue, look, theme }: SnackBarProps) {
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > swipeDistance || g.vy > swipeSpeed) {
-            Animated.timing(offset, { toValue: height, duration: 150, useNativeDriver: native }).start(() => queue.dismiss(snack.id));
+            dismiss();
           } else {
             Animated.spring(offset, { toValue: 0, useNativeDriver: native }).start();
           }
         },
         onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: native }).start(),
       }),
-    [offset, height, native, queue, snack.id],
+    [offset, native, dismiss],
   );
 
   const scheme = theme.colorScheme;
@@ -69,8 +77,14 @@ function SnackBar({ snack, queue, look, theme }: SnackBarProps) {
 
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      // A screen reader cannot swipe the bar away: it offers closing as an action.
+      accessibilityActions={[{ name: 'dismiss', label: labels.close }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'dismiss') dismiss();
+      }}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[styles.bar, { transform: [{ translateY: offset }] }]}
       {...responder.panHandlers}>

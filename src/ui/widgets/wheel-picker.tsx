@@ -73,25 +73,25 @@ export function Wheel({ count, initial, onChange, accessibilityLabel, textStyle 
     scroll.current?.scrollTo({ y: index * wheelItemHeight, animated: false });
   };
 
+  // The scrolling list is itself the slider that takes focus (a scroll region out of the tab
+  // order could not be reached from the keyboard); the keys it gets bubble up to the view around it.
   return (
-    <KeyStepView
-      onStep={stepBy}
-      style={styles.wheel}
-      accessible
-      focusable
-      accessibilityRole="adjustable"
-      accessibilityLabel={accessibilityLabel}
-      aria-valuemin={0}
-      aria-valuemax={count - 1}
-      aria-valuenow={current}
-      aria-valuetext={String(current)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event: AccessibilityActionEvent) => {
-        const name = event.nativeEvent.actionName;
-        if (name === 'increment' || name === 'decrement') stepBy(name);
-      }}>
+    <KeyStepView onStep={stepBy} style={styles.wheel}>
       <ScrollView
         ref={scroll}
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={0}
+        aria-valuemax={count - 1}
+        aria-valuenow={current}
+        aria-valuetext={String(current)}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event: AccessibilityActionEvent) => {
+          const name = event.nativeEvent.actionName;
+          if (name === 'increment' || name === 'decrement') stepBy(name);
+        }}
         showsVerticalScrollIndicator={false}
         snapToInterval={wheelItemHeight}
         decelerationRate="fast"

@@ -1,4 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppLocale } from '../../../core/locale-rule';
+import { testServices } from '../../../test-support/dashboard-harness';
+import { AppServicesProvider } from '../../../ui/app-services';
 
 import { initialAudioPlayerState } from '../view-model/audio-player-state';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
@@ -6,6 +11,8 @@ import { ArtworkArea } from './artwork-area';
 import { base64 } from './picture-uri';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
+const render = (element: ReactElement, locale?: AppLocale) =>
+  renderBare(<AppServicesProvider services={testServices({ locale })}>{element}</AppServicesProvider>);
 const state = (patch: Partial<AudioPlayerState>): AudioPlayerState => ({ ...initialAudioPlayerState, isActive: true, ...patch });
 
 describe('ArtworkArea', () => {
@@ -18,6 +25,14 @@ describe('ArtworkArea', () => {
   it('shows the embedded picture once it is there', () => {
     render(<ArtworkArea state={state({ status: 'imageChanged', artwork: jpeg })} />);
     expect(screen.getByLabelText('Track artwork').props.source).toEqual({ uri: `data:image/jpeg;base64,${base64(jpeg)}` });
+  });
+
+  it('names the progress box and the picture in Arabic under an Arabic locale', () => {
+    const arabic: AppLocale = { languageCode: 'ar', languageTag: 'ar', isRTL: true };
+    render(<ArtworkArea state={state({ status: 'imageLoading' })} />, arabic);
+    expect(screen.getByLabelText('جارٍ تحميل الصورة')).toBeTruthy();
+    render(<ArtworkArea state={state({ status: 'imageChanged', artwork: jpeg })} />, arabic);
+    expect(screen.getByLabelText('صورة المقطع')).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { countRender } from '../../../ui/render-counter';
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 
 import { trackItemEquals } from '../service/audio-records';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
@@ -20,24 +21,25 @@ function ArtworkAreaView({ state }: ArtworkAreaProps) {
   countRender('ArtworkArea');
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
+  const labels = useToolkitLabels();
   const { status, artwork } = state;
 
   if (status === 'imageLoading') {
     return (
       <View style={styles.centre}>
         <View style={[styles.loadingBox, { backgroundColor: colors.background }]}>
-          <ActivityIndicator size={40} accessibilityLabel="Loading artwork" />
+          <ActivityIndicator size={40} accessibilityLabel={labels.loadingArtwork} />
         </View>
       </View>
     );
   }
   if (status === 'imageChanged' && artwork !== undefined) {
-    return <ArtworkPicture bytes={artwork} width={width / 1.3} />;
+    return <ArtworkPicture bytes={artwork} width={width / 1.3} label={labels.trackArtwork} />;
   }
   return null;
 }
 
-function ArtworkPicture({ bytes, width }: { bytes: Uint8Array; width: number }) {
+function ArtworkPicture({ bytes, width, label }: { bytes: Uint8Array; width: number; label: string }) {
   const uri = useMemo(() => pictureUri(bytes), [bytes]);
   const [opacity] = useState(() => new Animated.Value(0));
   const inFirstFrame = useRef(true);
@@ -60,7 +62,7 @@ function ArtworkPicture({ bytes, width }: { bytes: Uint8Array; width: number }) 
         source={{ uri }}
         onLoad={onLoad}
         resizeMode="cover"
-        accessibilityLabel="Track artwork"
+        accessibilityLabel={label}
         style={[styles.picture, { width, opacity }]}
       />
     </View>

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { audioPlayerActivity, type AudioPlayerActivity } from '../../../configuration/records';
 import { Observable } from '../../../core/observable';
+import type { AppLocale } from '../../../core/locale-rule';
 import { inApp, testConfig } from '../../../test-support/dashboard-harness';
 import type { RingtonePlugin } from '../ringtone/ringtone-plugin';
 import { createActivePlayerModel } from '../../../core/active-player';
@@ -95,14 +96,14 @@ function fakePlugin(): RingtonePlugin & { setFromUrl: jest.Mock } {
 
 function renderView(
   viewModel: AudioPlayerViewModel,
-  options: { plugin?: RingtonePlugin; of?: AudioPlayerActivity } = {},
+  options: { plugin?: RingtonePlugin; of?: AudioPlayerActivity; locale?: AppLocale } = {},
 ): void {
   const content = (): ReactElement => (
     <AudioPlayerView activity={options.of ?? activity} viewModel={viewModel} ringtonePlugin={options.plugin} />
   );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>{inApp(content).element}</PaperProvider>
+      <PaperProvider>{inApp(content, { locale: options.locale }).element}</PaperProvider>
     </SafeAreaProvider>,
   );
 }
@@ -154,6 +155,35 @@ describe('the controls follow the player', () => {
     act(() => viewModel.state.set(active(1, { isPlaying: true })));
     fireEvent.press(button('Pause'));
     expect(viewModel.pause).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the names screen readers hear', () => {
+  const arabic: AppLocale = { languageCode: 'ar', regionCode: 'EG', languageTag: 'ar-EG', isRTL: true };
+
+  test('under Arabic the toolkit names its controls in Arabic and leaves the quoted texts alone', () => {
+    const viewModel = fakeViewModel(active(1, { isPlaying: true, position: 1000, duration: 83_500 }));
+    renderView(viewModel, { locale: arabic });
+    for (const name of ['السابق', 'إيقاف مؤقت', 'التالي', 'قائمة المقاطع']) expect(button(name)).toBeEnabled();
+    expect(screen.getByRole('switch', { name: 'تكرار' })).toBeEnabled();
+    const seek = screen.getByRole('adjustable', { name: 'موضع التشغيل' });
+    expect(seek.props['aria-valuetext']).toBe('المنقضي 00:01، المتبقي 01:22');
+    expect(screen.getByLabelText('المنقضي 00:01')).toBeTruthy();
+    expect(screen.getByLabelText('المتبقي 01:22')).toBeTruthy();
+    // The speed button's tooltip and the sleep timer's face are the app's own words.
+    expect(button('1.0x, Change playback speed')).toBeTruthy();
+    expect(button('Sleep timer')).toBeTruthy();
+    for (const english of ['Previous', 'Pause', 'Next', 'Track list']) expect(screen.queryByRole('button', { name: english })).toBeNull();
+    fireEvent.press(button('إيقاف مؤقت'));
+    expect(viewModel.pause).toHaveBeenCalledTimes(1);
+    fireEvent.press(button('قائمة المقاطع'));
+    expect(screen.getByLabelText('المقاطع')).toBeTruthy();
+  });
+
+  test('under English the seek bar says where it is and what is left', () => {
+    renderView(fakeViewModel(active(0, { position: 1000, duration: 83_500 })));
+    expect(screen.getByRole('adjustable', { name: 'Seek' }).props['aria-valuetext']).toBe('Position 00:01, Remaining 01:22');
+    expect(button('1.0x, Change playback speed')).toBeTruthy();
   });
 });
 

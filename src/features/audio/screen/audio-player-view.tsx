@@ -9,6 +9,8 @@ import { useObservableSelector } from '../../../ui/use-observable';
 
 import { countRender } from '../../../ui/render-counter';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
+
 import { SnackBarHost } from '../../../ui/widgets/snack-bar';
 
 import { SnackQueue } from '../../../ui/widgets/snack-queue';
@@ -163,9 +165,10 @@ function TracksErrorPanel({ viewModel, activity, look }: Omit<PlayerBodyProps, '
 }
 
 function Loading({ look }: { look: PlayerLook }) {
+  const labels = useToolkitLabels();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={look.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={look.primary} accessibilityLabel={labels.loading} />
     </View>
   );
 }

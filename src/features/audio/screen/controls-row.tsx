@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useObservableSelector } from '../../../ui/use-observable';
 
 import { countRender } from '../../../ui/render-counter';
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 import { IconButton } from '../../../ui/widgets/icon-button';
 import { LtrView } from '../../../ui/widgets/ltr-view';
 
@@ -31,6 +32,7 @@ export type ControlsRowProps = {
 export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPlay, onPause, onNext, onToggleList }: ControlsRowProps) {
   countRender('ControlsRow');
   const view = useObservableSelector(state, controlsView, shallowEqual);
+  const labels = useToolkitLabels();
   return (
     <LtrView style={styles.row}>
       <IconButton
@@ -40,7 +42,7 @@ export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPl
         enabled={view.repeatEnabled}
         checked={view.repeatOn}
         onPress={onRepeat}
-        accessibilityLabel="Repeat"
+        accessibilityLabel={labels.repeat}
       />
       <IconButton
         icon="skip-previous"
@@ -49,7 +51,7 @@ export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPl
         disabledColor={look.disabled}
         enabled={view.previousEnabled}
         onPress={onPrevious}
-        accessibilityLabel="Previous"
+        accessibilityLabel={labels.previous}
       />
       <PlayPauseButton
         showsPause={view.showsPause}
@@ -66,7 +68,7 @@ export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPl
         disabledColor={look.disabled}
         enabled={view.nextEnabled}
         onPress={onNext}
-        accessibilityLabel="Next"
+        accessibilityLabel={labels.next}
       />
       <IconButton
         icon="featured-play-list"
@@ -76,7 +78,7 @@ export function ControlsRow({ state, look, listShown, onRepeat, onPrevious, onPl
         enabled
         expanded={listShown}
         onPress={onToggleList}
-        accessibilityLabel="Track list"
+        accessibilityLabel={labels.trackList}
         underlay={listShown ? <View pointerEvents="none" style={[styles.highlight, { backgroundColor: look.primaryContainer }]} /> : null}
       />
     </LtrView>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 import { Wheel, wheelHeight, wheelItemHeight } from '../../../ui/widgets/wheel-picker';
 
 import type { PlayerLook } from './player-look';
@@ -29,6 +30,7 @@ export type DurationPickerProps = {
 export function DurationPicker({ initial, onChange, look }: DurationPickerProps) {
   // The wheels' latest values, whatever has been redrawn yet.
   const [parts] = useState(() => partsOf(initial));
+  const labels = useToolkitLabels();
   const latest = useRef(parts);
   const change = (next: Partial<Parts>) => {
     latest.current = { ...latest.current, ...next };
@@ -38,11 +40,11 @@ export function DurationPicker({ initial, onChange, look }: DurationPickerProps)
   return (
     <View style={styles.picker}>
       <View pointerEvents="none" style={[styles.band, { backgroundColor: look.outline }]} />
-      <Wheel count={24} initial={parts.hours} onChange={(hours) => change({ hours })} accessibilityLabel="Hours" textStyle={look.headlineSmall} />
+      <Wheel count={24} initial={parts.hours} onChange={(hours) => change({ hours })} accessibilityLabel={labels.hours} textStyle={look.headlineSmall} />
       {unit('hours')}
-      <Wheel count={60} initial={parts.minutes} onChange={(minutes) => change({ minutes })} accessibilityLabel="Minutes" textStyle={look.headlineSmall} />
+      <Wheel count={60} initial={parts.minutes} onChange={(minutes) => change({ minutes })} accessibilityLabel={labels.minutes} textStyle={look.headlineSmall} />
       {unit('min')}
-      <Wheel count={60} initial={parts.seconds} onChange={(seconds) => change({ seconds })} accessibilityLabel="Seconds" textStyle={look.headlineSmall} />
+      <Wheel count={60} initial={parts.seconds} onChange={(seconds) => change({ seconds })} accessibilityLabel={labels.seconds} textStyle={look.headlineSmall} />
       {unit('sec')}
     </View>
   );

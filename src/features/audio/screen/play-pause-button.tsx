@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
+
 import { ProgressRing } from './progress-ring';
 
 export type PlayPauseButtonProps = {
@@ -19,6 +21,7 @@ const ringSize = 50;
 // The main button, always enabled: its glyph turns between play and pause
 // in 200 ms over a ring that spins while the player gets ready.
 export function PlayPauseButton({ showsPause, ringSpins, color, ringColor, onPlay, onPause }: PlayPauseButtonProps) {
+  const labels = useToolkitLabels();
   const [progress] = useState(() => new Animated.Value(showsPause ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -38,7 +41,7 @@ export function PlayPauseButton({ showsPause, ringSpins, color, ringColor, onPla
       <ProgressRing size={ringSize} stroke={2} color={ringColor} spinning={ringSpins} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={showsPause ? 'Pause' : 'Play'}
+        accessibilityLabel={showsPause ? labels.pause : labels.play}
         onPress={showsPause ? onPause : onPlay}
         android_ripple={{ borderless: true, radius: 24 }}
         style={styles.button}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useObservableSelector } from '../../../ui/use-observable';
 
 import { countRender } from '../../../ui/render-counter';
+import { seekValueText, timeLabel, useToolkitLabels } from '../../../ui/toolkit-labels';
 
 import { LtrView } from '../../../ui/widgets/ltr-view';
 
@@ -34,6 +35,7 @@ export function SeekBar({ state, look, onSeek }: SeekBarProps) {
   countRender('SeekBar');
   const source = useObservableSelector(state, seekBarSource, shallowEqual);
   const [drag, setDrag] = useState<Drag>({ dragging: false });
+  const labels = useToolkitLabels();
   const view = seekBarView(source, drag.dragging ? drag.value : undefined);
 
   const release = (value: number) => {
@@ -53,18 +55,18 @@ export function SeekBar({ state, look, onSeek }: SeekBarProps) {
           enabled={view.enabled}
           onChange={(value) => setDrag({ dragging: true, value })}
           onChangeEnd={release}
-          accessibilityLabel="Seek"
-          valueText={`${view.positionText} / ${view.remainingText}`}
+          accessibilityLabel={labels.seek}
+          valueText={seekValueText(labels, view.positionText, view.remainingText)}
           step={seekStepMs}
           activeColor={look.primary}
           inactiveColor={look.outline}
           disabledColor={look.disabled}
         />
       </View>
-      <Text style={[look.bodySmall, styles.time, styles.left]} accessibilityLabel={`Position ${view.positionText}`}>
+      <Text style={[look.bodySmall, styles.time, styles.left]} accessibilityLabel={timeLabel(labels.position, view.positionText)}>
         {view.positionText}
       </Text>
-      <Text style={[look.bodySmall, styles.time, styles.right]} accessibilityLabel={`Remaining ${view.remainingText}`}>
+      <Text style={[look.bodySmall, styles.time, styles.right]} accessibilityLabel={timeLabel(labels.remaining, view.remainingText)}>
         {view.remainingText}
       </Text>
     </LtrView>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 import { useObservable } from '../../../ui/use-observable';
 
 import type { PlayerLook } from './player-look';
@@ -20,6 +21,7 @@ export type SleepTimerControlProps = {
 export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlProps) {
   const { remaining, running } = useObservable(timer.state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const labels = useToolkitLabels();
 
   useEffect(() => {
     if (!isActive) timer.stop();
@@ -31,7 +33,7 @@ export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlPr
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={running ? `Sleep timer: ${label}` : 'Sleep timer'}
+        accessibilityLabel={running ? `${labels.sleepTimer}: ${label}` : label}
         aria-disabled={!isActive}
         disabled={!isActive}
         onPress={() => (running ? timer.stop() : setSheetOpen(true))}

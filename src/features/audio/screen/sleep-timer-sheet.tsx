@@ -1,6 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 
 import { DurationPicker } from './duration-picker';
 import type { PlayerLook } from './player-look';
@@ -17,20 +19,22 @@ export type SleepTimerSheetProps = {
 // A bottom sheet with the duration wheels and "Cancel" / "Ok".
 export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk }: SleepTimerSheetProps) {
   const insets = useSafeAreaInsets();
+  const labels = useToolkitLabels();
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
+      accessibilityLabel={labels.sleepTimer}
       onRequestClose={onCancel}
       statusBarTranslucent
       navigationBarTranslucent>
       <View style={styles.fill}>
-        <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel="Close sleep timer" onPress={onCancel} />
+        <Pressable style={styles.fill} accessibilityRole="button" accessibilityLabel={labels.closeSleepTimer} onPress={onCancel} />
         <View
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel="Sleep timer"
+          // On the web the dialog itself carries the name (react-native-web would write a role-less
+          // aria-modal for accessibilityViewIsModal, an iOS setting); Android reads it from the sheet.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : labels.sleepTimer}
           style={[styles.sheet, { backgroundColor: look.dialogBackground, paddingBottom: 8 + insets.bottom }]}>
           {visible && <DurationPicker initial={initial} onChange={onPick} look={look} />}
           <View style={styles.buttons}>

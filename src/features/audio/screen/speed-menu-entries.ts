@@ -5,6 +5,15 @@ export function speedFace(speed: number): string {
   return `${text}x`;
 }
 
+// The face's tooltip, also what the button is called.
+export const speedTooltip = 'Change playback speed';
+
+// The button's accessible name starts with what it shows, so a user who says
+// or types the visible "1.0x" finds it, and goes on with what it does.
+export function speedButtonName(speed: number): string {
+  return `${speedFace(speed)}, ${speedTooltip}`;
+}
+
 /** One entry of the speed menu: its text and the speed it sets. */
 export type SpeedEntry = { readonly label: string; readonly speed: number };
 

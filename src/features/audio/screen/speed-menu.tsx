@@ -5,7 +5,7 @@ import { Tooltip } from 'react-native-paper';
 import { PopupMenu, PopupMenuEntry, type AnchorBox } from '../../../ui/widgets/popup-menu';
 
 import type { PlayerLook } from './player-look';
-import { speedEntries, speedFace } from './speed-menu-entries';
+import { speedButtonName, speedEntries, speedFace, speedTooltip } from './speed-menu-entries';
 
 export type SpeedMenuProps = {
   readonly speed: number;
@@ -22,12 +22,11 @@ export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuPro
     face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title={speedTooltip}>
         <Pressable
           ref={face}
           accessibilityRole="button"
-          accessibilityLabel="Change playback speed"
-          accessibilityHint={speedFace(speed)}
+          accessibilityLabel={speedButtonName(speed)}
           onPress={open}
           style={styles.face}>
           <Text style={[look.titleMedium, styles.faceText]}>{speedFace(speed)}</Text>
@@ -35,6 +34,7 @@ export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuPro
       </Tooltip>
       <PopupMenu
         anchor={anchor}
+        label={speedTooltip}
         entryCount={speedEntries.length}
         background={look.dialogBackground}
         onDismiss={() => setAnchor(undefined)}>

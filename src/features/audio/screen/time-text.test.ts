@@ -1,5 +1,5 @@
 import { sleepLabel } from './sleep-label';
-import { speedFace, speedEntries } from './speed-menu-entries';
+import { speedButtonName, speedFace, speedEntries } from './speed-menu-entries';
 import { durationText, timeText } from './time-text';
 
 const second = 1000;
@@ -71,5 +71,9 @@ describe('speed menu', () => {
     ]);
     // The face after choosing "2x".
     expect(speedFace(speedEntries[7]!.speed)).toBe('2.0x');
+  });
+
+  test.each(speedEntries.map((entry) => entry.speed))('the button at %p is named by its face first, then its tooltip', (speed) => {
+    expect(speedButtonName(speed)).toBe(`${speedFace(speed)}, Change playback speed`);
   });
 });

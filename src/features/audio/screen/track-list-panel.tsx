@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservableSelector } from '../../../ui/use-observable';
 
 import { countRender } from '../../../ui/render-counter';
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
+import { insetFocusRing } from '../../../ui/widgets/inset-focus-ring';
 
 import { textAlignStart } from '../../../platform/text-align';
 
@@ -17,6 +19,11 @@ import { trackRows, trackRowsEqual, type TrackRow } from './player-view';
 import type { PanelControl } from './track-list-panel-state';
 
 export const initialListOffset = 56;
+
+// The playing (or chosen) row: a button cannot be "selected" on the web, it is the current one;
+// Android says "selected".
+const currentRow = (current: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-current': current ? 'true' : undefined } : { 'aria-selected': current };
 
 export type TrackListPanelProps = {
   readonly state: Observable<AudioPlayerState>;
@@ -66,6 +73,7 @@ type TrackListProps = {
 
 function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
   const list = useRef<ScrollView>(null);
+  const labels = useToolkitLabels();
   useEffect(
     () => () => {
       placeRef.current.restored = false;
@@ -76,7 +84,7 @@ function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
   return (
     <ScrollView
       ref={list}
-      accessibilityLabel="Tracks"
+      accessibilityLabel={labels.tracks}
       scrollEventThrottle={100}
       onScroll={(event) => {
         if (placeRef.current.restored) placeRef.current.y = event.nativeEvent.contentOffset.y;
@@ -92,9 +100,10 @@ function TrackList({ rows, look, onRow, placeRef }: TrackListProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={row.text}
-            aria-selected={row.current}
+            {...currentRow(row.current)}
             onPress={() => onRow(index)}
             android_ripple={{}}
+            {...insetFocusRing}
             style={[styles.row, row.current && { backgroundColor: look.primaryContainer }]}>
             <Text
               numberOfLines={1}
