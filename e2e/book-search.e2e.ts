@@ -25,9 +25,12 @@ async function search(page: Page, query: string): Promise<void> {
 // The chapter titles the section lists, in its order.
 const listedTitles = (page: Page) => section(page).getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.firstChild?.textContent ?? ''));
 
+// A result is named by what it shows: the chapter's title, then its snippet.
+const startsWith = (title: string): RegExp => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`);
+
 for (const { locale, header, openLabel } of [
-  { locale: 'ar-EG', header: 'في نص الكتاب', openLabel: (title: string) => `${title}، افتح عند الموضع` },
-  { locale: 'en-US', header: 'In the book’s text', openLabel: (title: string) => `${title}, open at the match` },
+  { locale: 'ar-EG', header: 'في نص الكتاب', openLabel: startsWith },
+  { locale: 'en-US', header: 'In the book’s text', openLabel: startsWith },
 ]) {
   test.describe(`search in the book's text (${locale})`, () => {
     test.use({ locale });

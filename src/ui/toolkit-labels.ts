@@ -13,6 +13,7 @@ export type ToolkitLabels = {
   readonly submitSearch: string;
   readonly searching: string;
   readonly loading: string;
+  readonly refreshing: string;
   readonly close: string;
   // Between the parts of one spoken text.
   readonly separator: string;
@@ -49,6 +50,7 @@ const english: ToolkitLabels = {
   submitSearch: 'Submit search',
   searching: 'Searching',
   loading: 'Loading',
+  refreshing: 'Refreshing',
   close: 'Close',
   separator: ', ',
   play: 'Play',
@@ -82,6 +84,7 @@ const arabic: ToolkitLabels = {
   submitSearch: 'تنفيذ البحث',
   searching: 'جارٍ البحث',
   loading: 'جارٍ التحميل',
+  refreshing: 'جارٍ التحديث',
   close: 'إغلاق',
   separator: '، ',
   play: 'تشغيل',

@@ -18,15 +18,17 @@ export type ReadingPalette = {
   /** Headings and buttons. */
   readonly accent: string;
   readonly gold: string;
+  /** The small label of a chapter link: the gold, dark enough for small text on its card (4.5:1). */
+  readonly label: string;
   /** Text on an accent background, and links. */
   readonly onAccent: string;
 };
 
 // Day is the chapters' own design; the look only adds its size there.
 export const palettes: Readonly<Record<ReadingTheme, ReadingPalette>> = {
-  day: { paper: '#fbf7ee', ink: '#2a2521', soft: '#f2eadb', line: '#e3d6bd', accent: '#15473a', gold: '#a8823a', onAccent: '#ffffff' },
-  sepia: { paper: '#f3e7cf', ink: '#4b3621', soft: '#e8d8b6', line: '#d6c197', accent: '#6e4a26', gold: '#9a6a2c', onAccent: '#fdf6e7' },
-  night: { paper: '#16181b', ink: '#ddd6c9', soft: '#23262b', line: '#3a3e44', accent: '#3f8f76', gold: '#d2ae66', onAccent: '#f4f0e8' },
+  day: { paper: '#fbf7ee', ink: '#2a2521', soft: '#f2eadb', line: '#e3d6bd', accent: '#15473a', gold: '#a8823a', label: '#7d5a1a', onAccent: '#ffffff' },
+  sepia: { paper: '#f3e7cf', ink: '#4b3621', soft: '#e8d8b6', line: '#d6c197', accent: '#6e4a26', gold: '#9a6a2c', label: '#74501f', onAccent: '#fdf6e7' },
+  night: { paper: '#16181b', ink: '#ddd6c9', soft: '#23262b', line: '#3a3e44', accent: '#3f8f76', gold: '#d2ae66', label: '#d2ae66', onAccent: '#f4f0e8' },
 };
 
 /** The class of the chapter links the app adds to a page (see page-look-dom.ts). */
@@ -72,7 +74,7 @@ function chapterLinkRules(p: ReadingPalette): string {
       ` border: 1px solid ${p.line} !important; border-radius: 10px; cursor: pointer; }`,
     `${link}:active { opacity: 0.8; }`,
     // The label may be English beside Arabic text: a sans face for its Latin letters.
-    `${link} > small { display: block; font-size: 0.85rem; font-weight: 700; color: ${p.gold} !important;` +
+    `${link} > small { display: block; font-size: 0.85rem; font-weight: 700; color: ${p.label} !important;` +
       ` font-family: "Noto Naskh Arabic", "Noto Sans", Roboto, system-ui, sans-serif; }`,
     `${link} > span { display: block; font-weight: 700; color: ${p.accent} !important; }`,
     `${link}[data-place="start"] { margin-top: 0; }`,

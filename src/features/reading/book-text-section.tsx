@@ -85,7 +85,7 @@ export function BookTextSection({ query, theme, onOpen, whenEmpty }: MoreResults
   const onBackground = toCssColor(scheme.onBackground);
   const align = { textAlign: textAlignStart() } as const;
   return (
-    <View testID="book-text-results" role="list" accessibilityLabel={labels.inTheBook}>
+    <View testID="book-text-results" role="group" accessibilityLabel={labels.inTheBook}>
       <View style={[styles.header, { borderBottomColor: toCssColor(withOpacity(scheme.onBackground, 0.2)) }]}>
         <Text role="heading" style={[styles.headerText, { color: primary }, align]}>
           {labels.inTheBook}
@@ -94,8 +94,8 @@ export function BookTextSection({ query, theme, onOpen, whenEmpty }: MoreResults
       {found.results.map((result) => (
         <Pressable
           key={result.activityId}
+          // Named by what it shows: the chapter's title, then the snippet.
           role="button"
-          accessibilityLabel={labels.openAtMatch(result.title)}
           onPress={() => open(result)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
           style={styles.result}>

@@ -7,7 +7,6 @@ export type ReadingLabels = {
   readonly continueChapter: (title: string) => string;
   readonly closePrompt: string;
   readonly inTheBook: string;
-  readonly openAtMatch: (title: string) => string;
   readonly searchingBook: string;
   readonly bookSearchFailed: string;
 };
@@ -17,7 +16,6 @@ const english: ReadingLabels = {
   continueChapter: (title) => `Continue reading: ${title}`,
   closePrompt: 'Close',
   inTheBook: 'In the book’s text',
-  openAtMatch: (title) => `${title}, open at the match`,
   searchingBook: 'Searching the book’s text',
   bookSearchFailed: 'The book’s text could not be searched',
 };
@@ -27,7 +25,6 @@ const arabic: ReadingLabels = {
   continueChapter: (title) => `تابع القراءة: ${title}`,
   closePrompt: 'إغلاق',
   inTheBook: 'في نص الكتاب',
-  openAtMatch: (title) => `${title}، افتح عند الموضع`,
   searchingBook: 'جارٍ البحث في نص الكتاب',
   bookSearchFailed: 'تعذّر البحث في نص الكتاب',
 };

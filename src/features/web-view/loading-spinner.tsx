@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
+
 export type LoadingSpinnerProps = {
   readonly size: number;
   readonly strokeWidth: number;
@@ -12,7 +14,8 @@ export type LoadingSpinnerProps = {
  * A circular progress indicator with a given stroke width (the toolkit's own ones derive the
  * stroke from the size): a three-quarter ring that turns.
  */
-export function LoadingSpinner({ size, strokeWidth, color, accessibilityLabel = 'Loading' }: LoadingSpinnerProps) {
+export function LoadingSpinner({ size, strokeWidth, color, accessibilityLabel }: LoadingSpinnerProps) {
+  const labels = useToolkitLabels();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -26,7 +29,7 @@ export function LoadingSpinner({ size, strokeWidth, color, accessibilityLabel = 
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? labels.loading}
       style={{ width: size, height: size }}>
       <Animated.View
         style={[

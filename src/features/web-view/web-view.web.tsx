@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
+
 import { FrameSession } from './frame-session';
 import { LoadingSpinner } from './loading-spinner';
 import type * as Port from './web-view';
@@ -21,6 +23,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [javaScript] = useState(props.settings.javaScriptEnabled);
+  const labels = useToolkitLabels();
   const session = useRef<FrameSession | null>(null);
   // Before the frame leaves the screen, while its page can still be read.
   useLayoutEffect(() => () => session.current?.reportPlace(), []);
@@ -53,7 +56,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
       {pull !== undefined && pull.enabled && pull.refreshing && (
         <View style={styles.refreshing} pointerEvents="none">
           <View style={styles.refreshDisc}>
-            <LoadingSpinner size={24} strokeWidth={3} color={pull.indicatorColor ?? defaultIndicatorColor} accessibilityLabel="Refreshing" />
+            <LoadingSpinner size={24} strokeWidth={3} color={pull.indicatorColor ?? defaultIndicatorColor} accessibilityLabel={labels.refreshing} />
           </View>
         </View>
       )}
