@@ -16,6 +16,16 @@ const KEPT_CACHES = 6;
 // comparison app) are exported as they are.
 const APP_CONFIGURATION = path.join('src', 'configuration', 'generated', 'app-config.ts');
 
+/**
+ * The app's export drops what no import uses (Metro keeps every module of a package otherwise);
+ * other projects (a bench's comparison apps) are exported with Expo's defaults.
+ */
+function treeShaking(root) {
+  return existsSync(path.join(root, APP_CONFIGURATION))
+    ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+    : {};
+}
+
 function expoCli(root) {
   return createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
 }
@@ -85,7 +95,7 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   for (const name of Object.keys(env)) {
     if (!ENV_NAME.test(name)) throw new Error(`Not an environment variable name: ${JSON.stringify(name)}`);
   }
-  const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const childEnv = { ...process.env, ...treeShaking(root), ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   clearOutput(out, root);
   const { dir: cacheDir, config: expoConfig } = await cacheDirFor(root, childEnv);
   childEnv.TMPDIR = cacheDir;

@@ -7,11 +7,9 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -25,7 +23,7 @@ import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
 import type { NavigationTracing } from '../platform/crash-reports';
-import { bundledFontFiles } from '../platform/fonts';
+import { useBundledFontsReady } from '../platform/fonts-ready';
 
 import type { ActivityConfig } from '../configuration/records';
 import { toCssColor } from '../configuration/colors';
@@ -35,6 +33,7 @@ import { notifyStackChange, type StackRoute } from '../core/navigator-observatio
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
 
 import { useBrowserHistory } from './browser-history';
+import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
 import { screenOfEntry, unnamedScreens } from './screen-of-entry';
@@ -54,7 +53,7 @@ export type AppRootProps = {
 
 export function AppRoot({ services, frameSlots, observers = [], navigationTracing }: AppRootProps) {
   const { config, navigationService, navigatorKey, locale } = services;
-  const [fontsLoaded, fontError] = useFonts(bundledFontFiles());
+  const fontsReady = useBundledFontsReady();
 
   const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config.appTheme]);
   const navigationTheme = useMemo<NavigationTheme>(
@@ -109,10 +108,10 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     markFirstScreenInteractive();
   }, [navigatorKey, onStateChange, navigationTracing]);
 
-  if (!fontsLoaded && fontError === null) return null;
+  if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <LocaleRoot locale={locale}>
           <AppServicesProvider services={services}>
@@ -144,7 +143,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
           </AppServicesProvider>
         </LocaleRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
