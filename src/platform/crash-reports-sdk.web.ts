@@ -1,4 +1,3 @@
-export { addBreadcrumb } from '@sentry/browser';
 import {
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
@@ -18,6 +17,9 @@ import { reactNavigationIntegration } from '@sentry/react-native/dist/js/tracing
 
 import type { CrashReporter, NavigationTracing } from './crash-reports';
 import { sentryCrashReporter } from './sentry-crash-reporter';
+
+// Navigation breadcrumbs kept before the SDK had loaded go in through this.
+export { addBreadcrumb } from '@sentry/browser';
 
 type Options = NonNullable<Parameters<typeof init>[0]>;
 export type Transport = Options['transport'];
