@@ -36,7 +36,7 @@ import { useBrowserHistory } from './browser-history';
 import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
-import { screenOfEntry, unnamedScreens } from './screen-of-entry';
+import { preloadScreens, screenOfEntry, unnamedScreens } from './screen-of-entry';
 
 const Stack = createNativeStackNavigator();
 
@@ -106,6 +106,8 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     onStateChange(navigatorKey.getRootState());
     navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
+    // The other screens' code, once the first screen has had its turn.
+    whenIdle(preloadScreens);
   }, [navigatorKey, onStateChange, navigationTracing]);
 
   if (!fontsReady) return null;
@@ -145,6 +147,11 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
