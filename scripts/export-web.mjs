@@ -3,10 +3,12 @@
 //   node scripts/export-web.mjs [--out DIR] [--project DIR] [--online-only] [NAME=VALUE ...]
 // NAME=VALUE pairs (EXPO_PUBLIC_* settings) are set for the export only.
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { readAppConfiguration } from './lib/app-configuration.mjs';
+import { withAppShell } from './lib/app-shell.mjs';
 import { makeOffline } from './lib/offline-web.mjs';
 import { isMain, parseArgs, projectRoot, run } from './lib/process.mjs';
 
@@ -122,6 +124,12 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.js')) : [];
   if (bundles.length === 0) throw new Error(`The export in ${out} holds no JavaScript bundle.`);
+
+  if (existsSync(path.join(root, APP_CONFIGURATION))) {
+    const indexFile = path.join(out, 'index.html');
+    writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), readAppConfiguration(root)));
+    console.info('export-web: index.html draws the first screen\'s cover until the app is up');
+  }
 
   let precache = null;
   if (offline ?? existsSync(path.join(root, APP_CONFIGURATION))) {

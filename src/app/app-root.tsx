@@ -22,6 +22,7 @@ import { LocaleRoot } from '../ui/locale-root';
 import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
+import { removeAppShell } from '../platform/app-shell';
 import type { NavigationTracing } from '../platform/crash-reports';
 import { useBundledFontsReady } from '../platform/fonts-ready';
 
@@ -106,6 +107,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     onStateChange(navigatorKey.getRootState());
     navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
+    removeAppShell();
     // The other screens' code, once the first screen has had its turn.
     whenIdle(preloadScreens);
   }, [navigatorKey, onStateChange, navigationTracing]);
