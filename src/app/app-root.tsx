@@ -23,6 +23,7 @@ import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
 import { removeAppShell } from '../platform/app-shell';
+import { afterPaint } from '../platform/after-paint';
 import type { NavigationTracing } from '../platform/crash-reports';
 import { useBundledFontsReady } from '../platform/fonts-ready';
 
@@ -109,7 +110,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     markFirstScreenInteractive();
     removeAppShell();
     // The other screens' code, once the first screen has had its turn.
-    whenIdle(preloadScreens);
+    afterPaint(preloadScreens);
   }, [navigatorKey, onStateChange, navigationTracing]);
 
   if (!fontsReady) return null;
@@ -149,11 +150,6 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
       </SafeAreaProvider>
     </GestureRoot>
   );
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import type { CrashReporter, NavigationTracing } from './crash-reports';
 import type { Transport } from './crash-reports-sdk.web';
+import { afterPaint } from './after-paint';
 import { developerLog } from './developer-log';
 import { errorText } from './error-text';
 import { recordNavigations } from './navigation-breadcrumbs.web';
@@ -12,13 +13,9 @@ export type DeferredCrashReporter = Reporter & {
   whenLoaded(): Promise<void>;
 };
 
-// Runs `load` when the page has a moment after what it is doing now.
+// Runs `load` once the page has drawn what it is drawing now.
 export type LoadSchedule = (load: () => void) => void;
 
-const onIdle: LoadSchedule = (load) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
-};
 
 // Browser crash reports on the Sentry browser SDK, which stays out of the first download: it
 // loads once the first screen is up (or when an error needs sending, whichever comes first).
@@ -27,7 +24,7 @@ const onIdle: LoadSchedule = (load) => {
 // capturing transport, their own schedule and, as Jest has no dynamic import, their own loader.
 export function createCrashReporter(
   transport?: Transport,
-  schedule: LoadSchedule = onIdle,
+  schedule: LoadSchedule = afterPaint,
   loadSdk: () => Promise<SdkModule> = () => import('./crash-reports-sdk.web'),
 ): DeferredCrashReporter {
   let sdk: Reporter | undefined;

@@ -1,14 +1,17 @@
 import * as Font from 'expo-font';
+import { useEffect } from 'react';
 
+import { afterPaint } from './after-paint';
 import { developerLog } from './developer-log';
 import { errorText } from './error-text';
 import { bundledFontFiles, bundledIconFaces } from './fonts';
 
 let requested = false;
 
-// The browser draws with a face as soon as its file arrives, so nothing waits for them: text
-// faces swap in when they come (the first screen's own text is Arabic, which they hold no
-// glyphs of), icon faces stay blank until then instead of showing a wrong glyph.
+// The browser draws with a face as soon as its file arrives, so nothing waits for them: they are
+// asked for once the first screen is drawn (its own text is Arabic, which they hold no glyphs
+// of) and text faces swap in when they come; icon faces stay blank until then instead of
+// showing a wrong glyph.
 function requestFonts(): void {
   if (requested) return;
   requested = true;
@@ -23,6 +26,6 @@ function requestFonts(): void {
 }
 
 export function useBundledFontsReady(): boolean {
-  requestFonts();
+  useEffect(() => afterPaint(requestFonts), []);
   return true;
 }
