@@ -5,7 +5,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { loadAudioPlayerScreen } from '../features/audio';
 
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
-import { loadWebPageScreen } from '../features/page';
+import { WebPageScreen } from '../features/page';
 import { DashboardScreen } from '../features/dashboard';
 
 import { guardedScreen, type RouteScreen } from '../ui/frame/guarded-screen';
@@ -48,7 +48,8 @@ function lazyScreen(load: () => Promise<ComponentType<never>>): RouteScreen {
   return LazyScreen;
 }
 
-const webPage = lazyScreen(loadWebPageScreen);
+// The chapter screen is the dashboard's next step and small: it comes with the first screen.
+const webPage = WebPageScreen as RouteScreen;
 
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
