@@ -103,3 +103,54 @@ test('an uncaught error is reported with release, user and tags', async ({ page,
     versionCode: '1016',
   });
 });
+
+test('an error thrown before the crash-report SDK has loaded is kept and reported once it has', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  // Hold the SDK's script until the error has been thrown.
+  let releaseSdk: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (releaseSdk = resolve));
+  let sdkAsked = false;
+  await page.route(/\/crash-reports-sdk-[0-9a-f]+\.js$/, async (route) => {
+    sdkAsked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  // The first screen came up without the SDK, which is asked for once it has.
+  await expect.poll(() => sdkAsked).toBe(true);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          resolve();
+          throw new Error('uncaught before the crash-report SDK');
+        }, 0);
+      }),
+  );
+  await page.evaluate(() => {
+    void Promise.reject(new Error('rejected before the crash-report SDK'));
+  });
+  const sentEvents = async () =>
+    (await standIn.envelopes())
+      .flatMap((e) => e.items)
+      .filter((i) => i.header.type === 'event')
+      .map((i) => i.payload as { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown });
+  expect(await sentEvents()).toEqual([]);
+
+  releaseSdk();
+  const find = async (text: string) => (await sentEvents()).find((p) => JSON.stringify(p.exception ?? '').includes(text));
+  await expect.poll(() => find('uncaught before the crash-report SDK')).toBeDefined();
+  await expect.poll(() => find('rejected before the crash-report SDK')).toBeDefined();
+  const event = await find('uncaught before the crash-report SDK');
+  expect(event?.release).toBe('com.darwaha.hadaiqalhikma+5.1.3+1016@2.65.3');
+  expect(event?.user?.id).toBe('40917');
+  expect(event?.tags).toEqual({
+    builderVersion: '2.65.3',
+    appId: 'com.darwaha.hadaiqalhikma',
+    appVersion: '5.1.3',
+    versionCode: '1016',
+  });
+});

@@ -3,10 +3,12 @@
 //   node scripts/export-web.mjs [--out DIR] [--project DIR] [--online-only] [NAME=VALUE ...]
 // NAME=VALUE pairs (EXPO_PUBLIC_* settings) are set for the export only.
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { readAppConfiguration } from './lib/app-configuration.mjs';
+import { withAppShell } from './lib/app-shell.mjs';
 import { makeOffline } from './lib/offline-web.mjs';
 import { isMain, parseArgs, projectRoot, run } from './lib/process.mjs';
 
@@ -15,6 +17,16 @@ const KEPT_CACHES = 6;
 // The app's configuration, which the offline step reads; projects without it (a bench's
 // comparison app) are exported as they are.
 const APP_CONFIGURATION = path.join('src', 'configuration', 'generated', 'app-config.ts');
+
+/**
+ * The app's export drops what no import uses (Metro keeps every module of a package otherwise);
+ * other projects (a bench's comparison apps) are exported with Expo's defaults.
+ */
+function treeShaking(root) {
+  return existsSync(path.join(root, APP_CONFIGURATION))
+    ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+    : {};
+}
 
 function expoCli(root) {
   return createRequire(path.join(root, 'package.json')).resolve('expo/bin/cli');
@@ -85,7 +97,7 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   for (const name of Object.keys(env)) {
     if (!ENV_NAME.test(name)) throw new Error(`Not an environment variable name: ${JSON.stringify(name)}`);
   }
-  const childEnv = { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const childEnv = { ...process.env, ...treeShaking(root), ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   clearOutput(out, root);
   const { dir: cacheDir, config: expoConfig } = await cacheDirFor(root, childEnv);
   childEnv.TMPDIR = cacheDir;
@@ -112,6 +124,12 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   const bundles = existsSync(jsDir) ? readdirSync(jsDir).filter((name) => name.endsWith('.js')) : [];
   if (bundles.length === 0) throw new Error(`The export in ${out} holds no JavaScript bundle.`);
+
+  if (existsSync(path.join(root, APP_CONFIGURATION))) {
+    const indexFile = path.join(out, 'index.html');
+    writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), readAppConfiguration(root)));
+    console.info('export-web: index.html draws the first screen\'s cover until the app is up');
+  }
 
   let precache = null;
   if (offline ?? existsSync(path.join(root, APP_CONFIGURATION))) {

@@ -50,9 +50,9 @@ export function cssColorOf(argb) {
 
 /**
  * @param {string} root the project folder
- * @returns {{ appTitle: string, themeColor: string, backgroundColor: string, artwork: string }}
- *   the app's title, the app bar colour, the screen background and the packaged path of the
- *   first screen's picture (the book's cover)
+ * @returns {{ appTitle: string, themeColor: string, backgroundColor: string, artwork: string, firstRoute: string, firstBackgroundColor: string }}
+ *   the app's title, the app bar colour, the screen background, the packaged path of the
+ *   first screen's picture (the book's cover), the first screen's route and its own background
  */
 export function readAppConfiguration(root) {
   const entry = path.join(root, CONFIG_ENTRY);
@@ -70,5 +70,7 @@ export function readAppConfiguration(root) {
     themeColor: cssColorOf(config.appTheme.appBarTheme.backgroundColor),
     backgroundColor: cssColorOf(config.appTheme.scaffoldBackgroundColor),
     artwork,
+    firstRoute: config.initialRoute,
+    firstBackgroundColor: cssColorOf((first.activity.theme ?? config.appTheme).scaffoldBackgroundColor),
   };
 }

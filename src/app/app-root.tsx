@@ -7,11 +7,9 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,8 +22,10 @@ import { LocaleRoot } from '../ui/locale-root';
 import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
+import { removeAppShell } from '../platform/app-shell';
+import { afterPaint } from '../platform/after-paint';
 import type { NavigationTracing } from '../platform/crash-reports';
-import { bundledFontFiles } from '../platform/fonts';
+import { useBundledFontsReady } from '../platform/fonts-ready';
 
 import type { ActivityConfig } from '../configuration/records';
 import { toCssColor } from '../configuration/colors';
@@ -35,9 +35,10 @@ import { notifyStackChange, type StackRoute } from '../core/navigator-observatio
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
 
 import { useBrowserHistory } from './browser-history';
+import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
-import { screenOfEntry, unnamedScreens } from './screen-of-entry';
+import { preloadScreens, screenOfEntry, unnamedScreens } from './screen-of-entry';
 
 const Stack = createNativeStackNavigator();
 
@@ -54,7 +55,7 @@ export type AppRootProps = {
 
 export function AppRoot({ services, frameSlots, observers = [], navigationTracing }: AppRootProps) {
   const { config, navigationService, navigatorKey, locale } = services;
-  const [fontsLoaded, fontError] = useFonts(bundledFontFiles());
+  const fontsReady = useBundledFontsReady();
 
   const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config.appTheme]);
   const navigationTheme = useMemo<NavigationTheme>(
@@ -107,12 +108,15 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     onStateChange(navigatorKey.getRootState());
     navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
+    removeAppShell();
+    // The other screens' code, once the first screen has had its turn.
+    afterPaint(preloadScreens);
   }, [navigatorKey, onStateChange, navigationTracing]);
 
-  if (!fontsLoaded && fontError === null) return null;
+  if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <LocaleRoot locale={locale}>
           <AppServicesProvider services={services}>
@@ -144,7 +148,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
           </AppServicesProvider>
         </LocaleRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { createTransport, flush as sentryFlush } from '@sentry/react';
+import { createTransport, flush as sentryFlush } from '@sentry/browser';
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import { createCrashReporter } from '../platform/crash-reports.web';
@@ -43,14 +43,21 @@ describe('activity tag rule', () => {
 describe('crash reports on the Sentry SDK', () => {
   const sent: SentEvent[] = [];
   let random: jest.SpyInstance;
+  // The SDK loads when the test says so, as the page loads it after the first screen.
+  let loadSdk: (() => void) | undefined;
 
   beforeAll(() => {
     random = jest.spyOn(Math, 'random').mockReturnValue(0.05);
-    const reporter = createCrashReporter((options) =>
-      createTransport(options, (request) => {
-        sent.push(...eventsOf(request.body));
-        return Promise.resolve({ statusCode: 200 });
-      }),
+    const reporter = createCrashReporter(
+      (options) =>
+        createTransport(options, (request) => {
+          sent.push(...eventsOf(request.body));
+          return Promise.resolve({ statusCode: 200 });
+        }),
+      (load) => {
+        loadSdk = load;
+      },
+      () => Promise.resolve(jest.requireActual<typeof import('../platform/crash-reports-sdk.web')>('../platform/crash-reports-sdk.web')),
     );
     reporter.start(crashReportOptions(config));
     configureCrashScope(reporter, config);
@@ -62,9 +69,41 @@ describe('crash reports on the Sentry SDK', () => {
   });
 
   const reporter = () => (globalThis as unknown as { reporter: ReturnType<typeof createCrashReporter> }).reporter;
-  // Waits until the SDK has finished with every captured error (sent or
-  // dropped), however long that takes on a busy machine.
-  const flush = async () => expect(await sentryFlush()).toBe(true);
+  // Waits until the SDK has loaded and finished with every captured error
+  // (sent or dropped), however long that takes on a busy machine.
+  const flush = async () => {
+    await reporter().whenLoaded();
+    expect(await sentryFlush()).toBe(true);
+  };
+
+  it('keeps what is said before the SDK has loaded, uncaught errors too, and sends it once it has', async () => {
+    reporter().captureException(new Error('before the SDK'), 'ChapterScreen');
+    const uncaught = new Error('uncaught before the SDK');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught, message: uncaught.message }));
+    const rejected = new Error('rejected before the SDK');
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = rejected;
+    window.dispatchEvent(rejection);
+    // The errors asked for the SDK; nothing is sent until it is there.
+    expect(loadSdk).toBeDefined();
+    expect(sent).toHaveLength(0);
+
+    loadSdk?.();
+    await flush();
+    expect(sent.map((e) => JSON.stringify(e.exception))).toEqual([
+      expect.stringContaining('before the SDK'),
+      expect.stringContaining('uncaught before the SDK'),
+      expect.stringContaining('rejected before the SDK'),
+    ]);
+    for (const event of sent) {
+      expect(event.release).toBe('com.example.book+5.1.3+1016@2.65.3');
+      expect(event.user?.id).toBe('40917');
+      expect(event.tags?.appId).toBe('com.example.book');
+    }
+    expect(sent[0]?.tags?.activity).toBe('ChapterScreen');
+    const handled = sent.map((e) => (e.exception as { values: { mechanism?: { handled?: boolean } }[] }).values[0]?.mechanism?.handled);
+    expect(handled).toEqual([true, false, false]);
+  });
 
   it('sends release, user and the four tags, and tags a text hint as the activity', async () => {
     reporter().captureException(new Error('broken chapter'), 'ChapterScreen');

@@ -1,6 +1,10 @@
-import { AudioPlayerScreen } from '../features/audio';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { AboutScreen, PrivacyScreen } from '../features/about';
+import { loadAudioPlayerScreen } from '../features/audio';
+
+import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
 import { DashboardScreen } from '../features/dashboard';
 
@@ -17,11 +21,41 @@ export type { RouteScreen } from '../ui/frame/guarded-screen';
 // Every screen sits in its boundary; the end-to-end build can make one fail.
 const guarded = (screen: RouteScreen): RouteScreen => guardedScreen(screen, screenFaultHookOn ? ScreenFault : undefined);
 
+const preloads: (() => void)[] = [];
+
+// A screen whose code comes apart from the first screen's: it loads when the screen is first
+// drawn or when `preloadScreens` runs, whichever is first. A failed load fails the screen inside
+// its boundary, and the next drawing tries again.
+function lazyScreen(load: () => Promise<ComponentType<never>>): RouteScreen {
+  let loading: Promise<{ default: RouteScreen }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (Screen) => ({ default: Screen as RouteScreen }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  preloads.push(() => void start().catch(() => undefined));
+  const Loaded = lazy(start);
+  function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+// The chapter screen is the dashboard's next step and small: it comes with the first screen.
+const webPage = WebPageScreen as RouteScreen;
+
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
-  WebPageEntry: guarded(WebPageScreen as RouteScreen),
-  AudioPlayerEntry: guarded(AudioPlayerScreen as RouteScreen),
-  AboutEntry: guarded(AboutScreen as RouteScreen),
+  WebPageEntry: guarded(webPage),
+  AudioPlayerEntry: guarded(lazyScreen(loadAudioPlayerScreen)),
+  AboutEntry: guarded(lazyScreen(loadAboutScreen)),
 };
 
 // The screen each entry kind builds.
@@ -32,6 +66,11 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
 // Screens without an activity route of their own, with the browser path
 // each shows in the address bar.
 export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
-  { name: unnamedRoutes.webPage, path: 'page', screen: guarded(WebPageScreen as RouteScreen) },
-  { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(PrivacyScreen as RouteScreen) },
+  { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
+  { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(lazyScreen(loadPrivacyScreen)) },
 ];
+
+// Starts loading every screen not drawn yet, so a tap that opens one does not wait for its code.
+export function preloadScreens(): void {
+  for (const preload of preloads) preload();
+}

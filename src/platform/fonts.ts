@@ -32,7 +32,10 @@ export const bundledFontService: FontService = {
   },
 };
 
-// Font files to load before the first screen draws, keyed by face name.
+// The faces that draw icons rather than text.
+export const bundledIconFaces: ReadonlySet<string> = new Set(['FontAwesome5', 'FontAwesome5_Solid']);
+
+// The app's font files, keyed by face name.
 export function bundledFontFiles(): Record<string, number> {
   return {
     Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),

@@ -1,2 +1,3 @@
-export { AboutScreen } from './about-screen';
-export { PrivacyScreen } from './privacy-screen';
+// The screens' code loads apart from the first screen's, when the app asks for it.
+export const loadAboutScreen = () => import('./about-screen').then((m) => m.AboutScreen);
+export const loadPrivacyScreen = () => import('./privacy-screen').then((m) => m.PrivacyScreen);
