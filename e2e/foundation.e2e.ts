@@ -154,3 +154,24 @@ test('an error thrown before the crash-report SDK has loaded is kept and reporte
     versionCode: '1016',
   });
 });
+
+test("the app's own Arabic titles draw in the bundled Arabic face, in Chromium's own words", async ({ page }) => {
+  await page.goto(chaptersDashboard);
+  const title = visibleScreen(page).getByRole('heading');
+  await expect(title).toHaveText('فصول الكتاب');
+  // The face is fetched when Arabic text first draws in a text face; then Chromium names the
+  // fonts it really used for the title's letters.
+  await title.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const session = await page.context().newCDPSession(page);
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = await session.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+  const used = async () => {
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (web font)' : ''}`).sort();
+  };
+  // The letters in the book's face, the space between the words in the title's own; nothing in
+  // a face of the machine's.
+  await expect.poll(used).toEqual(['Lato (web font)', 'Noto Naskh Arabic (web font)']);
+});

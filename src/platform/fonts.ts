@@ -32,6 +32,10 @@ export const bundledFontService: FontService = {
   },
 };
 
+/** Every text face the app draws with, and its weight. */
+export const bundledTextFaces = (): readonly { readonly face: string; readonly weight: LoadedWeight }[] =>
+  Object.values(faces).flatMap((byWeight) => loadedWeights.map((weight) => ({ face: byWeight[weight], weight })));
+
 // The faces that draw icons rather than text.
 export const bundledIconFaces: ReadonlySet<string> = new Set(['FontAwesome5', 'FontAwesome5_Solid']);
 
