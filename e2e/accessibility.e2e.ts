@@ -4,6 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
@@ -11,11 +12,6 @@ const firstChapter = '/custompage_1640255071_ab92346a7e';
 const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const bookTitle = 'حدائق الحكمة';
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 
 type Violation = { rule: string; impact: string; nodes: string[] };
 

@@ -5,7 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { chapters } from '../src/configuration/generated/chapters';
 import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
-import { type DeveloperLog, developerLog, expect, test } from './support/fixtures';
+import { type DeveloperLog, developerLog, expect, linesWith, navigationOutcome, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 import { settled } from './support/page-time';
 
 // These tests need the test ad network to fill.
@@ -13,18 +14,12 @@ test.use({ adsMode: 'fill' });
 
 const chapterRoute = (index: number) => routeOf(chapters[index]!.id);
 
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
-
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 // How long the browser's test ad network takes to answer (test-ad-network/), in page time.
 const bannerAnswerMs = 250;
 const nativeAdAnswerMs = 400;
 
-const linesWith = (log: DeveloperLog, text: string) => log.lines().filter((line) => line.includes(text));
 
 // Tells the page's test ad network how to answer, before the app starts.
 async function testAds(page: Page, mode: 'fill' | 'fail' | 'empty') {
@@ -143,32 +138,20 @@ test.describe('the native ad card on the chapters dashboard', () => {
   });
 });
 
-// What became of one navigation: an interstitial took it over (the navigation waits under the ad
-// and is recorded once the ad is closed), or it went through and was recorded at once.
-async function outcomeOf(log: DeveloperLog, navigate: () => Promise<void>): Promise<'interstitial' | 'went through'> {
-  const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
-  const recorded = linesWith(log, 'event v3-navigation').length;
-  await navigate();
-  await expect
-    .poll(() => linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown || linesWith(log, 'event v3-navigation').length > recorded)
-    .toBe(true);
-  return linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown ? 'interstitial' : 'went through';
-}
-
 // Goes between the main and the chapters dashboards until an interstitial comes on the way to
 // the chapters; one that comes on the way back is closed and its interval waited out.
 async function openUntilInterstitial(page: Page, log: DeveloperLog): Promise<void> {
   const heading = (title: string) => visibleScreen(page).getByRole('heading', { name: title });
   await expect(heading(titles.mainDashboard)).toBeVisible();
   for (let i = 0; i < 12; i++) {
-    const there = await outcomeOf(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click());
+    const there = await navigationOutcome(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click());
     if (there === 'interstitial') {
       await expect(interstitial(page)).toBeVisible();
       return;
     }
     await expect(heading(titles.chaptersDashboard)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
-    const back = await outcomeOf(log, () => page.goBack().then(() => undefined));
+    const back = await navigationOutcome(log, () => page.goBack().then(() => undefined));
     await expect(heading(titles.mainDashboard)).toBeVisible();
     if (back === 'interstitial') {
       await closeInterstitial(page);
@@ -208,9 +191,9 @@ test.describe('interstitials', () => {
     await expect.poll(() => log.lines().filter((l) => l.includes('InterstitialAdResult.LOADED')).length).toBeGreaterThanOrEqual(2);
     const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
     for (let i = 0; i < 3; i++) {
-      expect(await outcomeOf(log, () => page.goBack().then(() => undefined))).toBe('went through');
+      expect(await navigationOutcome(log, () => page.goBack().then(() => undefined))).toBe('went through');
       await expect(heading(page, titles.mainDashboard)).toBeVisible();
-      expect(await outcomeOf(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click())).toBe(
+      expect(await navigationOutcome(log, () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard }).click())).toBe(
         'went through',
       );
       await expect(heading(page, titles.chaptersDashboard)).toBeVisible();

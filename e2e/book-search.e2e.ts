@@ -1,18 +1,14 @@
 // Search inside the book: below the configured results, a section of the chapters whose text
 // holds the query (typed with or without hamza forms and diacritics), each opening its chapter
 // scrolled to the match, which is marked.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chapterFourteen = '/custompage_1640261356_098551f2c4';
 const chaptersWithPatience = ['الفصل الثاني: ثمار الصبر', 'الفصل الرابع عشر: رحلة طلب العلم', 'الفصل العشرون: وصايا للطريق'];
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 
 const section = (page: Page) => page.getByTestId('book-text-results');
 

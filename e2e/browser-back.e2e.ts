@@ -7,12 +7,9 @@ import type { Locator, Page } from '@playwright/test';
 import { chapters } from '../src/configuration/generated/chapters';
 import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
-import { type DeveloperLog, developerLog, expect, test } from './support/fixtures';
+import { developerLog, expect, linesWith, navigationOutcome, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 const chapterPages = (page: Page): Locator => page.locator('[aria-label="Web view page"]');
 const chapterFrame = (page: Page) => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
 const chapterHeading = (page: Page): Locator => chapterFrame(page).getByRole('heading', { level: 1 });
@@ -21,7 +18,6 @@ const chapterTile = (page: Page, index: number): Locator => visibleScreen(page).
 const endsWith = (route: string): RegExp => new RegExp(`${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const linesWith = (log: DeveloperLog, text: string) => log.lines().filter((line) => line.includes(text));
 
 // Requests of the app's own tab that would take it to another document.
 function tabNavigations(page: Page): string[] {
@@ -97,17 +93,6 @@ test.describe('the browser back, the address and reloads', () => {
   });
 });
 
-// What became of one navigation: an interstitial took it over, or it went through at once.
-async function outcomeOf(log: DeveloperLog, navigate: () => Promise<unknown>): Promise<'interstitial' | 'went through'> {
-  const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
-  const recorded = linesWith(log, 'event v3-navigation').length;
-  await navigate();
-  await expect
-    .poll(() => linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown || linesWith(log, 'event v3-navigation').length > recorded)
-    .toBe(true);
-  return linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown ? 'interstitial' : 'went through';
-}
-
 test.describe('a full-screen ad', () => {
   test.use({ adsMode: 'fill' });
 
@@ -119,7 +104,7 @@ test.describe('a full-screen ad', () => {
     const chaptersButton = () => visibleScreen(page).getByRole('button', { name: titles.chaptersDashboard });
 
     for (let i = 0; i < 12; i++) {
-      const there = await outcomeOf(log, () => chaptersButton().click());
+      const there = await navigationOutcome(log, () => chaptersButton().click());
       if (there === 'interstitial') {
         // The chapters wait under the ad; the back closes it and they open.
         await expect(interstitial(page)).toBeVisible();
@@ -135,7 +120,7 @@ test.describe('a full-screen ad', () => {
         return;
       }
       await onChaptersDashboard(page);
-      const back = await outcomeOf(log, () => page.goBack());
+      const back = await navigationOutcome(log, () => page.goBack());
       await expect(page).toHaveURL(endsWith(routes.mainDashboard));
       if (back === 'interstitial') {
         // Shown on leaving: the back closes it and stays where the leaving went.

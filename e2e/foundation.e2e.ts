@@ -1,13 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { developerLog, expect, test } from './support/fixtures';
+import { screens, visibleScreen } from './support/screens';
 
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-
-const screens = (page: Page) => page.locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]');
-const visibleScreen = (page: Page) => screens(page).filter({ visible: true });
 
 test('opens on the first page and shows its route in the address', async ({ page }) => {
   await page.goto('/');

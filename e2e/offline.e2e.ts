@@ -9,6 +9,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { webOrigin } from './support/e2e-settings';
 import { expect, test } from './support/fixtures';
+import { pageFrame } from './support/screens';
 
 // The worker is what these tests are about; other suites may keep it out of their way.
 test.use({ serviceWorkers: 'allow' });
@@ -19,12 +20,6 @@ const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
 const errorHeading = 'تعذّر تحميل الصفحة';
 const recording = '/audio/book-cover.mp3';
 const recordingFile = path.resolve(__dirname, '..', 'content', 'audio', 'book-cover.mp3');
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
-const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
 
 /** The first visit: the worker installs once the page has loaded, fills its cache and takes the page. */
 async function visitOnce(page: Page): Promise<void> {

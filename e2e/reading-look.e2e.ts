@@ -4,6 +4,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { developerLog, expect, test } from './support/fixtures';
+import { pageFrame } from './support/screens';
 
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
@@ -16,8 +17,6 @@ const thirdTitle = 'الفصل الثالث: صحبة الكتاب';
 
 const visibleScreen = (page: Page): Locator =>
   page.locator('[aria-label="Dashboard page"], [aria-label="Web view page"]').filter({ visible: true });
-
-const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
 
 const bodyStyle = (frame: FrameLocator, property: 'fontSize' | 'backgroundColor' | 'color') =>
   frame.locator('body').evaluate((body, name) => getComputedStyle(body)[name], property);

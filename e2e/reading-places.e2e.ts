@@ -1,9 +1,10 @@
 // Reading places in the browser: a chapter reopens where it was left (also after a restart of
 // the page with its storage kept, and after a sub-page and back), and the first screen offers
 // to go on with the chapter read last.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appBack, pageFrame, visibleScreen } from './support/screens';
 
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
 const firstChapter = '/custompage_1640255071_ab92346a7e';
@@ -11,15 +12,6 @@ const firstChapterPage = 'downloaded_assets/custompage_1640255071_ab92346a7e/ind
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const chapterHeading = 'في فضل التأمل';
 const subPageHeading = 'تمرين في التأمل';
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
-
-const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
-
-const appBack = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
 async function openFirstChapter(page: Page): Promise<FrameLocator> {
   await page.goto(chaptersDashboard);

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { type StandIn, expect, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
@@ -11,10 +12,6 @@ const firstChapter = '/custompage_1640255071_ab92346a7e';
 // The configured app bar colour, 0xFFE0D4CA.
 const appBarColor = '#e0d4ca';
 
-const visibleScreen = (page: Page) =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 const fallback = (page: Page) => page.getByRole('alert').filter({ visible: true });
 
 // Makes the screens of these routes fail, and keeps every report in the one-in-ten sample.

@@ -1,15 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 
 const drawerOrder = [
   'الصفحة الأولى',

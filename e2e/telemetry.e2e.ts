@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { type DeveloperLog, developerLog, expect, test } from './support/fixtures';
+import { visibleScreen } from './support/screens';
 
 const settings = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'src', 'configuration', 'build-settings-defaults.json'), 'utf8'),
@@ -13,11 +14,6 @@ const settings = JSON.parse(
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
 const firstChapter = 'custompage_1640255071_ab92346a7e';
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
 
 // Developer-log messages without their sequence number and time.
 const messages = (log: DeveloperLog): string[] => log.lines().map((line) => line.replace(/^#\d+ \d+ /, ''));

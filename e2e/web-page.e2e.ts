@@ -1,9 +1,10 @@
 // The web page screen in the browser: packaged chapters and their relative
 // links, the error page and the back key over it, and publisher web sites
 // (stand-in pages on another origin, one of which refuses to be framed).
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appBack, pageFrame, visibleScreen } from './support/screens';
 import type { RecordedRequest } from './support/stand-in-server';
 
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
@@ -12,15 +13,6 @@ const firstChapter = '/custompage_1640255071_ab92346a7e';
 const firstChapterFolder = '**/downloaded_assets/custompage_1640255071_ab92346a7e';
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const errorHeading = 'تعذّر تحميل الصفحة';
-
-const visibleScreen = (page: Page): Locator =>
-  page
-    .locator('[aria-label="Dashboard page"], [aria-label="Web view page"], [aria-label="Audio player page"], [aria-label="About page"]')
-    .filter({ visible: true });
-
-const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
-
-const appBack = (page: Page) => visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
 async function openFirstChapter(page: Page): Promise<void> {
   await page.goto(chaptersDashboard);

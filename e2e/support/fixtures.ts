@@ -1,7 +1,7 @@
 // The Playwright `test` for this project: sends the browser's requests for the stand-in's built
 // address to this run's stand-in, tagged so parallel tests never see each other's requests, and
 // offers helpers to read them.
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { standInOrigin, standInServer, webOrigin } from './e2e-settings';
 import { type Envelope, type RecordedRequest, TEST_TAG_HEADER } from './stand-in-server';
@@ -56,6 +56,23 @@ export function developerLog(page: Page): DeveloperLog {
       });
     },
   };
+}
+
+/** The developer-log lines so far that contain `text`. */
+export const linesWith = (log: DeveloperLog, text: string): string[] => log.lines().filter((line) => line.includes(text));
+
+/**
+ * What became of one navigation: an interstitial took it over (the navigation waits under the ad
+ * and is recorded once the ad is closed), or it went through and was recorded at once.
+ */
+export async function navigationOutcome(log: DeveloperLog, navigate: () => Promise<unknown>): Promise<'interstitial' | 'went through'> {
+  const shown = linesWith(log, 'InterstitialAdResult.DISPLAYED').length;
+  const recorded = linesWith(log, 'event v3-navigation').length;
+  await navigate();
+  await expect
+    .poll(() => linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown || linesWith(log, 'event v3-navigation').length > recorded)
+    .toBe(true);
+  return linesWith(log, 'InterstitialAdResult.DISPLAYED').length > shown ? 'interstitial' : 'went through';
 }
 
 async function control(path: string, init?: RequestInit): Promise<Response> {
