@@ -5,6 +5,20 @@ const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
 
+type SentEvent = { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown };
+
+// A crash report names this build: its release, user and tags.
+function expectThisBuild(event: SentEvent | undefined): void {
+  expect(event?.release).toBe('com.darwaha.hadaiqalhikma+5.1.3+1016@2.65.3');
+  expect(event?.user?.id).toBe('40917');
+  expect(event?.tags).toEqual({
+    builderVersion: '2.65.3',
+    appId: 'com.darwaha.hadaiqalhikma',
+    appVersion: '5.1.3',
+    versionCode: '1016',
+  });
+}
+
 test('opens on the first page and shows its route in the address', async ({ page }) => {
   await page.goto('/');
   await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Dashboard page');
@@ -88,16 +102,9 @@ test('an uncaught error is reported with release, user and tags', async ({ page,
     .toBeDefined();
   const event = (await standIn.envelopes())
     .flatMap((e) => e.items)
-    .map((i) => i.payload as { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown })
+    .map((i) => i.payload as SentEvent)
     .find((p) => JSON.stringify(p.exception ?? '').includes('uncaught in the first page'));
-  expect(event?.release).toBe('com.darwaha.hadaiqalhikma+5.1.3+1016@2.65.3');
-  expect(event?.user?.id).toBe('40917');
-  expect(event?.tags).toEqual({
-    builderVersion: '2.65.3',
-    appId: 'com.darwaha.hadaiqalhikma',
-    appVersion: '5.1.3',
-    versionCode: '1016',
-  });
+  expectThisBuild(event);
 });
 
 test('an error thrown before the crash-report SDK has loaded is kept and reported once it has', async ({ page, standIn }) => {
@@ -133,7 +140,7 @@ test('an error thrown before the crash-report SDK has loaded is kept and reporte
     (await standIn.envelopes())
       .flatMap((e) => e.items)
       .filter((i) => i.header.type === 'event')
-      .map((i) => i.payload as { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown });
+      .map((i) => i.payload as SentEvent);
   expect(await sentEvents()).toEqual([]);
 
   releaseSdk();
@@ -141,14 +148,7 @@ test('an error thrown before the crash-report SDK has loaded is kept and reporte
   await expect.poll(() => find('uncaught before the crash-report SDK')).toBeDefined();
   await expect.poll(() => find('rejected before the crash-report SDK')).toBeDefined();
   const event = await find('uncaught before the crash-report SDK');
-  expect(event?.release).toBe('com.darwaha.hadaiqalhikma+5.1.3+1016@2.65.3');
-  expect(event?.user?.id).toBe('40917');
-  expect(event?.tags).toEqual({
-    builderVersion: '2.65.3',
-    appId: 'com.darwaha.hadaiqalhikma',
-    appVersion: '5.1.3',
-    versionCode: '1016',
-  });
+  expectThisBuild(event);
 });
 
 test("the app's own Arabic titles draw in the bundled Arabic face, in Chromium's own words", async ({ page }) => {
