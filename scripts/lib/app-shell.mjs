@@ -42,23 +42,6 @@ export function withAppShell(html, { artwork, firstRoute, firstBackgroundColor, 
     head.push(...parts.head.filter((tag) => !tag.includes('href=""')));
     body.push(...parts.body);
   }
-  // The app's scripts are fetched at once but run after the page's first frame, so the shell is
-  // on screen before the app's code takes the main thread (in order, as `defer` would run them).
-  const scripts = [];
-  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
-    scripts.push(src);
-    return '';
-  });
-  if (scripts.length > 0) {
-    head.push(...scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`));
-    body.push(
-      `<script>(function(){var srcs=${JSON.stringify(scripts).replace(/</g, '\\u003c')};var done=false;` +
-        `function run(){if(done)return;if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',run);return;}done=true;srcs.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s);});}` +
-        // A page opened in the background draws no frames: it starts at once.
-        `if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run,0);});` +
-        `document.addEventListener('visibilitychange',run);})();</script>`,
-    );
-  }
   return html
     .replace(/[ \t]*<\/head>/, (end) => `${head.map((tag) => '    ' + tag).join('\n')}\n${end}`)
     .replace(/<body[^>]*>/, (start) => `${start}\n${body.map((tag) => '    ' + tag).join('\n')}`);
