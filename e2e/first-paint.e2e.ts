@@ -180,3 +180,24 @@ test('with the notice closed before, the page draws none', async ({ page }) => {
   await expect(page.locator('#app-shell')).toBeAttached();
   await expect(pageNotice(page)).toHaveCount(0);
 });
+
+test("the app's code starts once the page's own first content is on screen", async ({ page }) => {
+  await page.addInitScript(() => {
+    const host = window as unknown as { __appScriptAdded?: number };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src)) host.__appScriptAdded ??= performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  const { added, painted } = await page.evaluate(() => ({
+    added: (window as unknown as { __appScriptAdded?: number }).__appScriptAdded,
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  expect(painted).toBeDefined();
+  expect(added).toBeGreaterThanOrEqual(painted ?? Infinity);
+});

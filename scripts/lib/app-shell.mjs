@@ -5,6 +5,8 @@
 // before the first paint.
 
 export const SHELL_ID = 'app-shell';
+export const NOTICE_ID = 'app-shell-notice';
+const SCRIPTS_LATEST_MS = 2000;
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -42,12 +44,33 @@ export function withAppShell(html, { artwork, firstRoute, firstBackgroundColor, 
     head.push(...parts.head.filter((tag) => !tag.includes('href=""')));
     body.push(...parts.body);
   }
+  // The app's scripts are fetched at once but run once the page's own first content (the cover,
+  // the notice) is on screen, so that never waits behind the app's code. A page with nothing of
+  // its own to draw, or drawing nothing (in the background), runs them at once; and a cover that
+  // never draws holds them no longer than SCRIPTS_LATEST_MS.
+  const scripts = [];
+  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+    scripts.push(src);
+    return '';
+  });
+  if (scripts.length > 0) {
+    head.push(...scripts.map((src) => `<link rel="preload" as="script" href="${escapeHtml(src)}" />`));
+    const ids = JSON.stringify([SHELL_ID, NOTICE_ID]);
+    body.push(
+      `<script>(function(){var srcs=${JSON.stringify(scripts).replace(/</g, '\\u003c')};var done=false;` +
+        `function run(){if(done)return;if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',run);return;}done=true;` +
+        `srcs.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s);});}` +
+        `var own=${ids}.some(function(id){return document.getElementById(id)!==null;});` +
+        `if(!own||document.visibilityState==='hidden'||typeof PerformanceObserver==='undefined'){run();return;}` +
+        `document.addEventListener('visibilitychange',run);setTimeout(run,${SCRIPTS_LATEST_MS});` +
+        `try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length>0)run();}).observe({type:'paint',buffered:true});}catch(e){run();}})();</script>`,
+    );
+  }
   return html
     .replace(/[ \t]*<\/head>/, (end) => `${head.map((tag) => '    ' + tag).join('\n')}\n${end}`)
     .replace(/<body[^>]*>/, (start) => `${start}\n${body.map((tag) => '    ' + tag).join('\n')}`);
 }
 
-export const NOTICE_ID = 'app-shell-notice';
 // Kept in step with the launch notice's stored flag (src/features/notice) and with
 // src/platform/app-shell.web.ts, which reads the attribute a close in the shell leaves.
 const NOTICE_FLAG = 'launchNoticeShown';

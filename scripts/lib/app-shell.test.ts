@@ -139,3 +139,83 @@ describe('the launch notice in the shell', () => {
     expect(run.element.removed).toBe(true);
   });
 });
+
+describe("the app's scripts", () => {
+  const scripted = page.replace('</body>', '<script src="/a.js" defer></script><script src="/b.js" defer></script></body>');
+  const html = withAppShell(scripted, first);
+
+  it('are fetched from the head and no longer started by the parser', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="preload" as="script" href="/a.js" />');
+    expect(head).toContain('<link rel="preload" as="script" href="/b.js" />');
+    expect(html).not.toContain('defer></script>');
+  });
+
+  // The loader against a stand-in page; paints, timers and events come when the test says.
+  function loader({ visibility = 'visible', readyState = 'complete', own = true } = {}) {
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((code) => code?.includes('srcs')) ?? '';
+    const added: { src: string; async: boolean }[] = [];
+    const timers: (() => void)[] = [];
+    const listeners: Record<string, (() => void)[]> = {};
+    let paints: ((list: { getEntriesByName: (name: string) => unknown[] }) => void) | undefined;
+    const document = {
+      visibilityState: visibility,
+      readyState,
+      body: { appendChild: (s: { src: string; async: boolean }) => added.push({ src: s.src, async: s.async }) },
+      createElement: () => ({ src: '', async: true }),
+      getElementById: () => (own ? {} : null),
+      addEventListener: (type: string, run: () => void) => (listeners[type] ??= []).push(run),
+    };
+    class PerformanceObserver {
+      constructor(callback: typeof paints) {
+        paints = callback;
+      }
+      observe() {}
+    }
+    runInNewContext(script, { document, PerformanceObserver, setTimeout: (run: () => void) => timers.push(run) });
+    return {
+      added,
+      document,
+      paint: (name: string) => paints?.({ getEntriesByName: (n) => (n === name ? [{}] : []) }),
+      fire: (type: string) => (listeners[type] ?? []).forEach((run) => run()),
+      timeout: () => timers.forEach((run) => run()),
+    };
+  }
+
+  it('run in their order once the first content is painted, once', () => {
+    const page = loader();
+    page.paint('first-paint');
+    expect(page.added).toEqual([]);
+    page.paint('first-contentful-paint');
+    expect(page.added).toEqual([
+      { src: '/a.js', async: false },
+      { src: '/b.js', async: false },
+    ]);
+    page.fire('visibilitychange');
+    page.timeout();
+    expect(page.added).toHaveLength(2);
+  });
+
+  it('run at once in a page with nothing of its own to draw, or opened in the background', () => {
+    expect(loader({ own: false }).added.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+    expect(loader({ visibility: 'hidden' }).added.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+  });
+
+  it('run when the page goes to the background, or at the latest after a while', () => {
+    const hidden = loader();
+    hidden.fire('visibilitychange');
+    expect(hidden.added).toHaveLength(2);
+    const late = loader();
+    late.timeout();
+    expect(late.added).toHaveLength(2);
+  });
+
+  it('wait for the document to be parsed', () => {
+    const page = loader({ readyState: 'loading' });
+    page.paint('first-contentful-paint');
+    expect(page.added).toEqual([]);
+    page.document.readyState = 'interactive';
+    page.fire('DOMContentLoaded');
+    expect(page.added.map((s) => s.src)).toEqual(['/a.js', '/b.js']);
+  });
+});
