@@ -81,7 +81,8 @@ test.describe('push in the browser build', () => {
   test('says push is not available, asks nothing of the browser and installs the opened-notification handler', async ({ page }) => {
     const log = developerLog(page);
     await page.goto('/');
-    await log.waitFor('push: opened-notification handler installed');
+    // The last of the lines: each comes in its own console event.
+    await log.waitFor('push: developer delivery on');
     expect(messages(log).filter((m) => m.startsWith('push: '))).toEqual([
       expect.stringMatching(/^push: not available in the browser build \(app id \*{4}[0-9a-f]{4}\)$/),
       'push: in-app trigger prompt_ios=true',

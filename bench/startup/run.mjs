@@ -31,10 +31,17 @@ function observeLongTasks() {
 async function readFigures(mark) {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
   const at = performance.getEntriesByName(mark, 'mark')[0].startTime;
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.initiatorType === 'script' && entry.startTime < at)
-    .map((entry) => entry.name);
+  // Scripts the page asked for itself or preloaded to run later, each once.
+  const isScript = (entry) =>
+    entry.initiatorType === 'script' || (entry.initiatorType === 'link' && /\.js(\?|$)/.test(new URL(entry.name).pathname));
+  const scripts = [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => isScript(entry) && entry.startTime < at)
+        .map((entry) => entry.name),
+    ),
+  ];
   return { at, scripts, longTasks: (window.__benchLongTasks ?? []).filter((task) => task.start < at) };
 }
 

@@ -66,11 +66,72 @@ export function readAppConfiguration(root) {
     throw new Error(`The first screen (${config.initialRoute}) has no background picture to draw the app icon from.`);
   }
   return {
+    notice: launchNotice(root, defaults),
     appTitle: config.appTitle,
     themeColor: cssColorOf(config.appTheme.appBarTheme.backgroundColor),
     backgroundColor: cssColorOf(config.appTheme.scaffoldBackgroundColor),
     artwork,
     firstRoute: config.initialRoute,
     firstBackgroundColor: cssColorOf((first.activity.theme ?? config.appTheme).scaffoldBackgroundColor),
+  };
+}
+
+// Paper's line height per size and letter spacing of the three text roles the notice draws with
+// (Material 3's type scale; the app scales the line height with its configured size).
+const paperType = {
+  headlineSmall: { size: 24, lineHeight: 32, letterSpacing: 0 },
+  bodyLarge: { size: 16, lineHeight: 24, letterSpacing: 0.15 },
+  labelLarge: { size: 14, lineHeight: 20, letterSpacing: 0.1 },
+};
+
+/**
+ * The one-time data notice as the app's dialog draws it: title, the message's lines with their
+ * links, directions, the faces of the app's own font service, the colours of the theme.
+ */
+function launchNotice(root, defaults) {
+  const src = path.join(root, 'src');
+  const { buildAppConfig } = requireTypeScript(path.join(root, CONFIG_ENTRY), src);
+  const { bundledFontService } = requireTypeScript(path.join(src, 'platform', 'fonts.ts'), src);
+  const { noticeMessageText, noticeLines, textDirection } = requireTypeScript(path.join(src, 'features', 'notice', 'notice-text.ts'), src);
+  const { arabicFallbackCss } = requireTypeScript(path.join(src, 'platform', 'fonts-arabic.ts'), src);
+  const { rightToLeftLanguages } = requireTypeScript(path.join(src, 'core', 'locale-rule.ts'), src);
+  const config = buildAppConfig(defaults, bundledFontService);
+  const theme = config.appTheme;
+  const textStyle = (role) => {
+    const style = theme.textTheme[role];
+    const base = paperType[role];
+    const size = style?.fontSize ?? base.size;
+    return {
+      face: style?.fontFace ?? style?.fontFamily ?? 'sans-serif',
+      size,
+      lineHeight: Math.round((size * base.lineHeight) / base.size),
+      weight: Math.round((style?.fontWeight ?? 400) / 100) * 100,
+      letterSpacing: base.letterSpacing,
+    };
+  };
+  const { title, message } = config.privacyNotice;
+  let text;
+  try {
+    text = noticeMessageText(message);
+  } catch {
+    // As the app does: a message that does not decode is shown as it stands.
+    text = message;
+  }
+  const styles = { title: textStyle('headlineSmall'), body: textStyle('bodyLarge'), label: textStyle('labelLarge') };
+  return {
+    title,
+    titleDirection: textDirection(title),
+    direction: textDirection(text),
+    lines: noticeLines(text).map((line) => ({ direction: textDirection(line.map((s) => (s.kind === 'text' ? s.text : s.url)).join('')), segments: line })),
+    rightToLeftLanguages: [...rightToLeftLanguages],
+    dark: theme.brightness === 'dark',
+    onSurface: cssColorOf(theme.colorScheme.onSurface),
+    primary: cssColorOf(theme.colorScheme.primary),
+    styles,
+    // The app's Arabic faces under the notice's faces, so its Arabic letters draw in the same face.
+    arabicCss: arabicFallbackCss(
+      [...new Map(Object.values(styles).map(({ face, weight }) => [face, { face, weight }])).values()],
+      (file) => '/' + file,
+    ),
   };
 }

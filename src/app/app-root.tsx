@@ -14,6 +14,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchNoticeGate } from '../features/notice';
+import { preloadSearch } from '../features/search';
 
 import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
 import { AppServicesProvider, type AppServices } from '../ui/app-services';
@@ -109,8 +110,12 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
     removeAppShell();
-    // The other screens' code, once the first screen has had its turn.
-    afterPaint(preloadScreens);
+    // The other screens' code and the search matcher, once the first screen has had its turn; a
+    // failed load is tried again when first needed.
+    afterPaint(() => {
+      preloadScreens();
+      preloadSearch().catch(() => undefined);
+    });
   }, [navigatorKey, onStateChange, navigationTracing]);
 
   if (!fontsReady) return null;

@@ -6,27 +6,11 @@ import { developerLog } from './developer-log';
 import { errorText } from './error-text';
 import { bundledFontFiles, bundledIconFaces, bundledTextFaces } from './fonts';
 import { packagedContent } from './packaged-content';
+import { arabicFallbackCss } from './fonts-arabic';
 
 let requested = false;
 
-// Roboto and Lato hold no Arabic letters. Under each of their face names the browser also gets
-// the book's own Arabic face for the Arabic ranges only (the ranges of its Arabic subset), so the
-// app's Arabic titles draw in it instead of whatever the browser has. It is fetched only when
-// Arabic text is drawn, and never holds the paint.
-const arabicRanges =
-  'U+0600-06FF,U+0750-077F,U+0870-088E,U+0890-0891,U+0897-08E1,U+08E3-08FF,U+200C-200E,U+2010-2011,U+204F,U+2E41,U+FB50-FDFF,U+FE70-FE74,U+FE76-FEFC';
-const arabicFile = (weight: number): string => `fonts/noto-naskh-arabic-arabic-${weight >= 600 ? 700 : 400}-normal.woff2`;
-
-/** The @font-face rules that give every text face the bundled Arabic face for Arabic letters. */
-export function arabicFallbackCss(faces: readonly { readonly face: string; readonly weight: number }[], urlOf: (path: string) => string): string {
-  return faces
-    .map(
-      ({ face, weight }) =>
-        `@font-face { font-family: ${JSON.stringify(face)}; font-display: swap; ` +
-        `src: url(${JSON.stringify(urlOf(arabicFile(weight)))}) format("woff2"); unicode-range: ${arabicRanges}; }`,
-    )
-    .join('\n');
-}
+export { arabicFallbackCss } from './fonts-arabic';
 
 function installArabicFallback(): void {
   if (typeof document === 'undefined' || document.getElementById('arabic-fallback-faces') !== null) return;

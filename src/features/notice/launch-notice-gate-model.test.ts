@@ -22,10 +22,10 @@ function store(stored: Record<string, string>, failures: { read?: Error; write?:
   return { preferences, writes, finishWrite: () => finishWrite() };
 }
 
-function gate(stored: Record<string, string>, failures?: { read?: Error; write?: Error }) {
+function gate(stored: Record<string, string>, failures?: { read?: Error; write?: Error }, closedBeforeStart?: () => boolean) {
   const prefs = store(stored, failures);
   const log: string[] = [];
-  const model = new LaunchNoticeGateModel({ notice, preferences: prefs.preferences, log: (line) => log.push(line) });
+  const model = new LaunchNoticeGateModel({ notice, preferences: prefs.preferences, log: (line) => log.push(line), closedBeforeStart });
   return { model, log, ...prefs };
 }
 
@@ -43,6 +43,39 @@ describe('launch notice gate', () => {
     const { model } = gate(stored);
     await model.start();
     expect(model.view.value).toEqual(view);
+  });
+
+  it.each([
+    ['never stored', {}],
+    ['stored as false', { launchNoticeShown: 'false' }],
+  ])('closed on the page before the app was up, with the flag %s: stores it and shows nothing', async (_, stored) => {
+    const { model, writes, finishWrite } = gate(stored, undefined, () => true);
+    const started = model.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.view.value.dialogOpen).toBe(false);
+    expect(writes).toEqual(['launchNoticeShown=true']);
+    finishWrite();
+    await started;
+    expect(model.view.value).toEqual({ state: { kind: 'done' }, dialogOpen: false });
+  });
+
+  it('not closed on the page: shows the notice and stores nothing yet', async () => {
+    const { model, writes } = gate({}, undefined, () => false);
+    await model.start();
+    expect(model.view.value).toEqual({ state: { kind: 'showNotice', notice }, dialogOpen: true });
+    expect(writes).toEqual([]);
+  });
+
+  it('closed on the page but the flag cannot be stored: done for this run, and the log says why', async () => {
+    const { model, log, finishWrite } = gate({}, { write: new Error('disk full') }, () => true);
+    const started = model.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    finishWrite();
+    await started;
+    expect(model.view.value).toEqual({ state: { kind: 'done' }, dialogOpen: false });
+    expect(log.join('\n')).toContain('disk full');
   });
 
   it('shows the notice when the store cannot be read, and says why in the log', async () => {

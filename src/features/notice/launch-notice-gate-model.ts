@@ -24,6 +24,8 @@ export type LaunchNoticeGateDeps = {
   readonly notice: PrivacyNotice;
   readonly preferences: NoticePreferences;
   readonly log: (message: string) => void;
+  // Whether the reader already closed the notice that the page drew before the app was up.
+  readonly closedBeforeStart?: () => boolean;
 };
 
 // Shows the data notice once per installation: until "launchNoticeShown" is
@@ -46,6 +48,7 @@ export class LaunchNoticeGateModel {
       this.deps.log(`launch notice: could not read ${launchNoticeShownKey}: ${errorText(error)}`);
     }
     if (shown === true) this.view.set({ state: { kind: 'done' }, dialogOpen: false });
+    else if (this.deps.closedBeforeStart?.() === true) await this.storeShown();
     else this.view.set({ state: { kind: 'showNotice', notice: this.deps.notice }, dialogOpen: true });
   }
 
@@ -59,6 +62,10 @@ export class LaunchNoticeGateModel {
     const { state, dialogOpen } = this.view.value;
     if (state.kind !== 'showNotice' || !dialogOpen) return;
     this.view.set({ state, dialogOpen: false });
+    await this.storeShown();
+  }
+
+  private async storeShown(): Promise<void> {
     try {
       await this.deps.preferences.setBool(launchNoticeShownKey, true);
     } catch (error) {

@@ -4,6 +4,7 @@ import { useAppServices } from '../../ui/app-services';
 
 import { useObservable } from '../../ui/use-observable';
 
+import { handOverShellNotice, noticeClosedInShell } from '../../platform/app-shell';
 import { developerLog } from '../../platform/developer-log';
 import { urlLauncher } from '../../platform/url-launcher';
 
@@ -20,11 +21,21 @@ import { noticeMessageText } from './notice-text';
 export function LaunchNoticeGate({ children }: { children: ReactNode }) {
   const { config, preferences } = useAppServices();
   const notice = config.privacyNotice;
-  const [model] = useState(() => new LaunchNoticeGateModel({ notice, preferences, log: developerLog }));
+  const [model] = useState(
+    () => new LaunchNoticeGateModel({ notice, preferences, log: developerLog, closedBeforeStart: noticeClosedInShell }),
+  );
   useEffect(() => {
     void model.start();
   }, [model]);
   const view = useObservable(model.view);
+  const decided = view.state.kind !== 'checking';
+  // The page may have drawn the notice before the app was up: it gives way to this one.
+  useEffect(() => {
+    if (!decided) return;
+    // Closed on the page in the moment the app's dialog came up: it closes too.
+    if (view.dialogOpen && noticeClosedInShell()) void model.confirm();
+    handOverShellNotice(view.dialogOpen);
+  }, [decided, view.dialogOpen, model]);
   useBrowserBack(view.dialogOpen, model.dismiss);
   const message = useMemo(() => readableMessage(notice.message), [notice.message]);
 

@@ -3,7 +3,8 @@ import defaults from '../../configuration/build-settings-defaults.json';
 import { buildAppConfig } from '../../configuration/generated/app-config';
 import { activityEntry, webPageActivity, type ActivityConfig } from '../../configuration/records';
 import { testPage } from '../../test-support/activities';
-import { searchActivities } from './search-activities';
+import { loadFuseModule } from '../../test-support/fuse-module';
+import { loadMatcher, searchActivities, searchActivitiesWhenReady } from './search-activities';
 import { buildSearchIndex } from './search-index';
 
 const tagged = (id: string, tags: readonly string[]) => webPageActivity({ ...testPage(id), tags });
@@ -29,7 +30,30 @@ describe('buildSearchIndex', () => {
   });
 });
 
+const loadFuse = loadFuseModule;
+
+describe('the matcher, loaded apart', () => {
+  const entries = entriesOf(tagged('1', ['audio']), tagged('2', ['book']));
+
+  it('answers a query that comes before it has loaded once it has, and at once after', async () => {
+    // A failed load is tried again by the next call.
+    await expect(loadMatcher(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    const loaded = loadMatcher(loadFuse);
+    const early = searchActivitiesWhenReady(entries, 'audio');
+    expect(early).toBeInstanceOf(Promise);
+    await loaded;
+    expect(titles(await early)).toEqual(['Page 1']);
+    const later = searchActivitiesWhenReady(entries, 'book');
+    expect(later).not.toBeInstanceOf(Promise);
+    expect(titles(later as readonly ActivityConfig[])).toEqual(['Page 2']);
+    // The empty text needs no matcher.
+    expect(searchActivitiesWhenReady(entries, '')).toEqual([]);
+  });
+});
+
 describe('searchActivities', () => {
+  beforeAll(() => loadMatcher(loadFuse));
+
   it('lists activities of equal tag lists together, in configuration order, at their shared rank', () => {
     const entries = entriesOf(tagged('1', ['the audio']), tagged('2', ['audio']), tagged('3', ['radio']), tagged('4', ['audio']));
     expect(titles(searchActivities(entries, 'audio'))).toEqual(['Page 2', 'Page 4', 'Page 1', 'Page 3']);

@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type FuseClass from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import type { ActivityConfig, ActivityEntry } from '../../configuration/records';
 
@@ -27,21 +28,52 @@ export const matcherOptions = {
   shouldSort: true,
 } as const satisfies IFuseOptions<string>;
 
+// The matcher's code comes apart from the first screen's: it loads once the first screen is up
+// (`loadMatcher`), or at the first query if that comes sooner.
+let Fuse: typeof FuseClass | undefined;
+let loading: Promise<typeof FuseClass> | undefined;
+
+type MatcherModule = { readonly default: typeof FuseClass };
+
+export function loadMatcher(load: () => Promise<MatcherModule> = () => import('fuse.js')): Promise<typeof FuseClass> {
+  loading ??= load().then(
+    (module) => (Fuse = module.default),
+    (error: unknown) => {
+      // The next query tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The activities matching `text`: at once once the matcher is loaded, else when it is. */
+export function searchActivitiesWhenReady(
+  entries: readonly ActivityEntry[],
+  text: string,
+): readonly ActivityConfig[] | Promise<readonly ActivityConfig[]> {
+  if (Fuse !== undefined || text === '') return searchActivities(entries, text);
+  return loadMatcher().then(() => searchActivities(entries, text));
+}
+
 // Indices of the matched keys, best first; equal scores keep configuration order.
 function rankKeys(keys: readonly string[], text: string): readonly number[] {
+  const Matcher = Fuse;
+  if (Matcher === undefined) throw new Error('the matcher is not loaded yet');
   // `Fuse.search` answers a text of only white space with every key,
   // unmatched, so such a text is matched key by key instead.
   if (text.trim() === '') {
     return keys
-      .map((key, refIndex) => ({ refIndex, result: Fuse.match(text, key, matcherOptions) }))
+      .map((key, refIndex) => ({ refIndex, result: Matcher.match(text, key, matcherOptions) }))
       .filter(({ result }) => result.isMatch)
       .sort((a, b) => a.result.score - b.result.score || a.refIndex - b.refIndex)
       .map(({ refIndex }) => refIndex);
   }
-  return new Fuse(keys, matcherOptions).search(text).map(({ refIndex }) => refIndex);
+  return new Matcher(keys, matcherOptions).search(text).map(({ refIndex }) => refIndex);
 }
 
-// The activities whose tags match the text, each once, at its best key's place.
+// The activities whose tags match the text, each once, at its best key's place (the matcher
+// loaded).
 export function searchActivities(entries: readonly ActivityEntry[], text: string): readonly ActivityConfig[] {
   if (text === '') return [];
   const index = [...buildSearchIndex(entries)];

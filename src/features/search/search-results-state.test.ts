@@ -65,3 +65,58 @@ describe('running queries', () => {
     ]);
   });
 });
+
+describe('a searcher that answers later', () => {
+  // Each query's answer waits until the test settles it.
+  function later() {
+    const pending = new Map<string, { resolve: (list: readonly ActivityConfig[]) => void; reject: (error: Error) => void }>();
+    const state = new SearchResultsState(
+      (text) => new Promise<readonly ActivityConfig[]>((resolve, reject) => pending.set(text, { resolve, reject })),
+    );
+    const answer = async (text: string) => {
+      pending.get(text)?.resolve(found(text));
+      await Promise.resolve();
+    };
+    return { state, pending, answer };
+  }
+
+  it('searches until the answer is in, then shows it', async () => {
+    const { state, answer } = later();
+    state.runQuery('a');
+    expect(state.current.value).toEqual({ status: 'results', list: [], searching: true });
+    await answer('a');
+    expect(state.current.value).toEqual(results('a'));
+  });
+
+  it('drops a late answer to an older query, and keeps one that the end of a word did not replace', async () => {
+    const { state, answer } = later();
+    state.runQuery('a');
+    state.runQuery('ab');
+    await answer('ab');
+    await answer('a');
+    expect(state.current.value).toEqual(results('ab'));
+    state.runQuery('ab c');
+    state.runQuery('ab c ');
+    await answer('ab c');
+    expect(state.current.value).toEqual(results('ab c'));
+    state.runQuery('x');
+    state.runQuery('');
+    await answer('x');
+    expect(state.current.value).toEqual({ status: 'idle' });
+  });
+
+  it('fails when the answer fails, unless a newer query came', async () => {
+    const { state, pending, answer } = later();
+    state.runQuery('a');
+    pending.get('a')?.reject(new Error('matcher did not load'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.current.value).toEqual({ status: 'failed' });
+    state.runQuery('b');
+    state.runQuery('bc');
+    pending.get('b')?.reject(new Error('late'));
+    await answer('bc');
+    await Promise.resolve();
+    expect(state.current.value).toEqual(results('bc'));
+  });
+});

@@ -4,6 +4,10 @@ import type { ActivityConfig, SearchType } from '../../configuration/records';
 import { bundledFontService } from '../../platform/fonts';
 import { testPage } from '../../test-support/activities';
 import { SearchSession, searcherFor } from './search-session';
+import { loadFuseModule } from '../../test-support/fuse-module';
+import { loadMatcher } from './search-activities';
+
+beforeAll(() => loadMatcher(loadFuseModule));
 
 // A session over a recording searcher, with a field that logs its focus.
 function session() {

@@ -1,6 +1,6 @@
 import type { ActivityEntry, SearchType } from '../../configuration/records';
 
-import { searchActivities } from './search-activities';
+import { searchActivitiesWhenReady } from './search-activities';
 import { SearchBarState } from './search-bar-state';
 import { SearchResultsState, type Searcher } from './search-results-state';
 
@@ -9,7 +9,7 @@ import { SearchResultsState, type Searcher } from './search-results-state';
 // does, and the "Search" action it shows finds what it can.
 export function searcherFor(searchType: SearchType, entries: readonly ActivityEntry[]): Searcher {
   if (searchType === 'none') return () => [];
-  return (text) => searchActivities(entries, text);
+  return (text) => searchActivitiesWhenReady(entries, text);
 }
 
 // The search bar and results of one screen, living as long as the screen.

@@ -14,6 +14,10 @@ import { testPage } from '../../test-support/activities';
 import { SearchBarLayer, useSearchController } from './index';
 import { createActivePlayerModel } from '../../core/active-player';
 import { toolkitLabels } from '../../ui/toolkit-labels';
+import { loadFuseModule } from '../../test-support/fuse-module';
+import { loadMatcher } from './search-activities';
+
+beforeAll(() => loadMatcher(loadFuseModule));
 
 // The services below speak Arabic, so the toolkit's own buttons are named in Arabic.
 const arabicLabels = toolkitLabels('ar');
