@@ -1,5 +1,5 @@
 import { chapterLinkClass } from './page-look-css';
-import { lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSpec } from './page-look';
+import { lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSheet } from './page-look';
 
 // The browser adapter's way to apply a look: its frame's document is of the
 // app's own origin, so the app writes into it directly (a packaged page's
@@ -9,7 +9,7 @@ import { lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSpec } 
 /** Puts the style sheet in place (replacing the one there in place) and the links, when the page has a body. */
 export function applyPageLook(
   doc: Document,
-  spec: PageLookSpec,
+  sheet: PageLookSheet,
   withLinks: boolean,
   onLink: (id: string) => void,
 ): void {
@@ -19,8 +19,8 @@ export function applyPageLook(
     style.id = lookStyleId;
     (doc.head ?? doc.documentElement).appendChild(style);
   }
-  if (style.textContent !== spec.css) style.textContent = spec.css;
-  placeLinks(doc, withLinks ? spec.links : [], onLink);
+  if (style.textContent !== sheet.css) style.textContent = sheet.css;
+  placeLinks(doc, withLinks ? sheet.links : [], onLink);
 }
 
 function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: string) => void): void {

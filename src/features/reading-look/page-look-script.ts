@@ -1,9 +1,9 @@
 import { chapterLinkClass } from './page-look-css';
-import { lookLinkAttribute, lookStyleId, type PageLookSpec } from './page-look';
+import { lookLinkAttribute, lookStyleId, type PageLookSheet } from './page-look';
 
 // The Android adapter's way to apply a look: a script inside the web view.
 // `pageLookScript` is part of the script run at the start of every page; it
-// defines `window[pageLookGlobal](spec)`, which `pageLookUpdate` calls again
+// defines `window[pageLookGlobal](sheet)`, which `pageLookUpdate` calls again
 // on each change. It expects the bridge's `post` in scope to report a tapped
 // link as { kind: 'look', id }. Only pages under the packaged root get the
 // look, and only the page at `linkedUrl` gets the links; page-look-dom.ts is
@@ -18,10 +18,10 @@ export type PageLookTarget = {
   readonly linkedUrl: string;
 };
 
-const payload = (spec: PageLookSpec, target: PageLookTarget): string =>
-  JSON.stringify({ css: spec.css, links: spec.links, root: target.packagedRoot, linked: target.linkedUrl.split('#')[0] });
+const payload = (sheet: PageLookSheet, target: PageLookTarget): string =>
+  JSON.stringify({ css: sheet.css, links: sheet.links, root: target.packagedRoot, linked: target.linkedUrl.split('#')[0] });
 
-export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): string {
+export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): string {
   return `(function () {
     var styleId = ${JSON.stringify(lookStyleId)};
     var linkAttribute = ${JSON.stringify(lookLinkAttribute)};
@@ -55,8 +55,8 @@ export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): stri
       });
     };
     var apply = function () {
-      var spec = current;
-      if (!spec || location.href.indexOf(spec.root) !== 0) return;
+      var sheet = current;
+      if (!sheet || location.href.indexOf(sheet.root) !== 0) return;
       var root = document.documentElement;
       if (!root) return;
       var style = document.getElementById(styleId);
@@ -65,11 +65,11 @@ export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): stri
         style.id = styleId;
         (document.head || root).appendChild(style);
       }
-      if (style.textContent !== spec.css) style.textContent = spec.css;
-      placeLinks(location.href.split('#')[0] === spec.linked ? spec.links : []);
+      if (style.textContent !== sheet.css) style.textContent = sheet.css;
+      placeLinks(location.href.split('#')[0] === sheet.linked ? sheet.links : []);
     };
-    window[${JSON.stringify(pageLookGlobal)}] = function (spec) { current = spec; apply(); };
-    current = ${payload(spec, target)};
+    window[${JSON.stringify(pageLookGlobal)}] = function (sheet) { current = sheet; apply(); };
+    current = ${payload(sheet, target)};
     apply();
     // At the page's start the body is not there yet, and the page's head may
     // replace what was put in early.
@@ -78,6 +78,6 @@ export function pageLookScript(spec: PageLookSpec, target: PageLookTarget): stri
 }
 
 /** Applies a changed look to the page shown now. */
-export function pageLookUpdate(spec: PageLookSpec, target: PageLookTarget): string {
-  return `(function () { var apply = window[${JSON.stringify(pageLookGlobal)}]; if (apply) apply(${payload(spec, target)}); })(); true;`;
+export function pageLookUpdate(sheet: PageLookSheet, target: PageLookTarget): string {
+  return `(function () { var apply = window[${JSON.stringify(pageLookGlobal)}]; if (apply) apply(${payload(sheet, target)}); })(); true;`;
 }

@@ -4,7 +4,7 @@
  */
 // The page sits at an http address: jsdom refuses file URLs (opaque origin), and the script only compares prefixes.
 import { chapterLinkClass, pageLookCss } from './page-look-css';
-import { lookStyleId, type PageLookLink, type PageLookSpec } from './page-look';
+import { lookStyleId, type PageLookLink, type PageLookSheet } from './page-look';
 import { applyPageLook } from './page-look-dom';
 import { pageLookScript, pageLookUpdate } from './page-look-script';
 
@@ -25,12 +25,12 @@ const placed = () => Array.from(document.querySelectorAll(`.${chapterLinkClass}`
 const mainChildren = () => Array.from(document.querySelector('main')!.children).map((e) => e.textContent);
 
 // The browser's way and the Android web view's way to apply a look, run on the same page.
-type Way = (spec: PageLookSpec, withLinks: boolean) => readonly string[];
+type Way = (sheet: PageLookSheet, withLinks: boolean) => readonly string[];
 
 function browserWay(): Way {
   const taps: string[] = [];
-  return (spec, withLinks) => {
-    applyPageLook(document, spec, withLinks, (id) => taps.push(id));
+  return (sheet, withLinks) => {
+    applyPageLook(document, sheet, withLinks, (id) => taps.push(id));
     return taps;
   };
 }
@@ -39,10 +39,10 @@ function androidWay(root: string): Way {
   const taps: string[] = [];
   const post = (message: { kind: string; id: string }) => taps.push(`${message.kind}:${message.id}`);
   let started = false;
-  return (spec, withLinks) => {
+  return (sheet, withLinks) => {
     const target = { packagedRoot: root, linkedUrl: withLinks ? chapterUrl : chapterUrl.replace('index', 'other') };
     // The first look comes with the page's start script, later ones as updates.
-    const script = started ? pageLookUpdate(spec, target) : pageLookScript(spec, target);
+    const script = started ? pageLookUpdate(sheet, target) : pageLookScript(sheet, target);
     started = true;
     new Function('post', script)(post);
     return taps.map((tap) => tap.replace(/^look:/, ''));
@@ -69,13 +69,13 @@ describe.each([
 
   it('puts the chapter links at the start and end of the page, once, and reports a tap', () => {
     const apply = makeWay();
-    const spec = { css: pageLookCss({ textSize: 18.4, theme: 'day' }), links };
-    apply(spec, true);
-    apply(spec, true);
+    const sheet = { css: pageLookCss({ textSize: 18.4, theme: 'day' }), links };
+    apply(sheet, true);
+    apply(sheet, true);
     expect(placed()).toEqual(['Previous chapterOne', 'Next chapterThree']);
     expect(mainChildren()).toEqual(['Previous chapterOne', 'first', 'last', 'Next chapterThree']);
     (document.querySelector('[data-place="end"]') as HTMLElement).click();
-    expect(apply(spec, true)).toEqual(['next-chapter']);
+    expect(apply(sheet, true)).toEqual(['next-chapter']);
   });
 
   it('drops links that are gone and adds none to another page', () => {

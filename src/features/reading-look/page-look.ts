@@ -15,13 +15,13 @@ export type PageLookLink = {
   readonly title: string;
 };
 
-export type PageLookSpec = {
+export type PageLookSheet = {
   readonly css: string;
   /** Added only to the page the web view was created with, not to others it moves on to. */
   readonly links: readonly PageLookLink[];
 };
 
-export type PageLook = PageLookSpec & {
+export type PageLook = PageLookSheet & {
   /** The colour under the page while it loads. */
   readonly background: string;
   /** False until the reader's stored settings are known; a packaged page waits to be shown until then where it can. */
