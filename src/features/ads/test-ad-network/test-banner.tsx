@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BannerViewProps } from '../ad-network';
 
-import { currentTestAdsMode } from './test-ads-mode';
-import { answerLater, testFailure } from './test-answer';
+import { testFailure } from './test-answer';
+import { useTestAd } from './use-test-ad';
 
 /** How long the test network takes to answer a banner request. */
 export const testBannerLoadMs = 250;
@@ -14,31 +13,20 @@ export const testBannerLoadMs = 250;
  * until its ad has loaded.
  */
 export function TestBannerView({ placementId, width, height, listener }: BannerViewProps) {
-  // The placement whose test ad has arrived.
-  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
-  const loaded = loadedFor === placementId;
-  const listenerRef = useRef(listener);
-  useEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
-
-  useEffect(() => {
-    return answerLater(currentTestAdsMode(), testBannerLoadMs, {
-      fill: () => {
-        setLoadedFor(placementId);
-        listenerRef.current('LOADED', { placementId });
-        listenerRef.current('LOGGING_IMPRESSION', { placementId });
-      },
-      fail: () => listenerRef.current('ERROR', testFailure),
-    });
-  }, [placementId]);
+  const loaded = useTestAd(placementId, testBannerLoadMs, listener, {
+    fill: (current) => {
+      current('LOADED', { placementId });
+      current('LOGGING_IMPRESSION', { placementId });
+    },
+    fail: (current) => current('ERROR', testFailure),
+  });
 
   if (!loaded) return <View style={styles.none} />;
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Test banner ad"
-      onPress={() => listenerRef.current('CLICKED', { placementId })}
+      onPress={() => listener('CLICKED', { placementId })}
       style={[styles.banner, { width, height }]}>
       <View style={styles.badge}>
         <Text style={styles.badgeText}>TEST AD</Text>

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NativeAdViewProps } from '../ad-network';
 
-import { currentTestAdsMode } from './test-ads-mode';
-import { answerLater, testFailure } from './test-answer';
+import { testFailure } from './test-answer';
+import { useTestAd } from './use-test-ad';
 
 /** How long the test network takes to answer a native ad request. */
 export const testNativeAdLoadMs = 400;
@@ -14,23 +13,12 @@ export const testNativeAdLoadMs = 400;
  * it keeps its full size, empty.
  */
 export function TestNativeAdView({ placementId, width, height, colors, listener }: NativeAdViewProps) {
-  // The placement whose test ad has arrived.
-  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
-  const loaded = loadedFor === placementId;
-  const listenerRef = useRef(listener);
-  useEffect(() => {
-    listenerRef.current = listener;
-  }, [listener]);
-
-  useEffect(() => {
-    return answerLater(currentTestAdsMode(), testNativeAdLoadMs, {
-      fill: () => {
-        setLoadedFor(placementId);
-        listenerRef.current('loaded', { placementId });
-      },
-      fail: () => listenerRef.current('error', testFailure),
-    });
-  }, [placementId]);
+  const loaded = useTestAd(placementId, testNativeAdLoadMs, listener, {
+    fill: (current) => {
+      current('loaded', { placementId });
+    },
+    fail: (current) => current('error', testFailure),
+  });
 
   if (!loaded) return <View style={{ width, height }} />;
   return (
