@@ -88,10 +88,11 @@ function listFiles(dir, prefix = '') {
 /**
  * `offline`: add the service worker, manifest and icons; by default when the project holds the
  * app's configuration.
- * @param {{ outDir?: string, projectDir?: string, env?: Record<string, string>, contentDir?: string | null, offline?: boolean }} [options]
+ * `sourceMaps`: write each bundle's source map beside it (for profiling; never for the shipped build).
+ * @param {{ outDir?: string, projectDir?: string, env?: Record<string, string>, contentDir?: string | null, offline?: boolean, sourceMaps?: boolean }} [options]
  * @returns {Promise<{ outDir: string, bundles: string[], contentFiles: number, precache: { count: number, size: number } | null }>}
  */
-export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env = {}, contentDir, offline } = {}) {
+export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env = {}, contentDir, offline, sourceMaps = false } = {}) {
   const root = path.resolve(projectDir);
   const out = path.resolve(root, outDir);
   for (const name of Object.keys(env)) {
@@ -102,7 +103,7 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   const { dir: cacheDir, config: expoConfig } = await cacheDirFor(root, childEnv);
   childEnv.TMPDIR = cacheDir;
 
-  const args = ['export', '-p', 'web', '--output-dir', out];
+  const args = ['export', '-p', 'web', '--output-dir', out, ...(sourceMaps ? ['--source-maps', 'external'] : [])];
   console.info(`export-web: expo ${args.join(' ')}${Object.keys(env).length ? ` with ${Object.keys(env).join(', ')}` : ''}`);
   await run(process.execPath, [expoCli(root), ...args], { cwd: root, env: childEnv });
 

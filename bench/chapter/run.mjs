@@ -27,6 +27,28 @@ function armTapTimer(webViewSelector) {
       'pointerdown',
       (event) => {
         const downAt = event.timeStamp;
+        // Where the time goes: the press, the frame element, the chapter's own load and its fonts.
+        const marks = {};
+        window.addEventListener('click', (click) => (marks.press = click.timeStamp - downAt), { capture: true, once: true });
+        const watcher = new MutationObserver(() => {
+          if (marks.frameElement === undefined && document.querySelector(`${webViewSelector} iframe`)) {
+            marks.frameElement = performance.now() - downAt;
+            watcher.disconnect();
+          }
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+        const chapterMarks = (doc) => {
+          const view = doc.defaultView;
+          const shift = view.performance.timeOrigin - performance.timeOrigin - downAt;
+          const nav = view.performance.getEntriesByType('navigation')[0];
+          const fonts = view.performance.getEntriesByType('resource').filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name));
+          return {
+            chapterRequest: nav ? nav.startTime + shift : undefined,
+            chapterResponse: nav ? nav.responseEnd + shift : undefined,
+            chapterInteractive: nav ? nav.domInteractive + shift : undefined,
+            chapterFonts: fonts.length ? Math.max(...fonts.map((entry) => entry.responseEnd)) + shift : undefined,
+          };
+        };
         const giveUp = downAt + 15_000;
         const textShown = () => {
           for (const frame of document.querySelectorAll(`${webViewSelector} iframe`)) {
@@ -46,7 +68,8 @@ function armTapTimer(webViewSelector) {
             if (box.width === 0 || box.height === 0 || box.top >= view.innerHeight || box.bottom <= 0) continue;
             // Its faces use font-display: block, so the text shows only once its font is in.
             if (!doc.fonts.check(view.getComputedStyle(text).font, text.textContent)) continue;
-            return { heading: text.textContent.trim().slice(0, 60), url: doc.URL };
+            watcher.disconnect();
+            return { heading: text.textContent.trim().slice(0, 60), url: doc.URL, marks: { ...marks, ...chapterMarks(doc) } };
           }
           return null;
         };
@@ -172,6 +195,10 @@ async function main() {
     machine: { before: loadBefore, after: loadAfter },
     taps: taps.map((tap) => ({ opening: tap.opening, ms: Number(tap.ms.toFixed(1)), url: tap.url, heading: tap.heading })),
   };
+  const phaseNames = ['press', 'frameElement', 'chapterRequest', 'chapterResponse', 'chapterInteractive', 'chapterFonts'];
+  report.phasesMs = Object.fromEntries(
+    phaseNames.map((name) => [name, median(taps.map((tap) => tap.marks?.[name]).filter((value) => Number.isFinite(value)))]),
+  );
   const file = path.join(outRoot, 'chapter.json');
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 
@@ -183,6 +210,7 @@ async function main() {
       ['tap on a tile to its text painted, median', `${report.tapToTextMs.median.toFixed(1)} ms`],
       ['  first opening / 90th percentile / slowest', `${report.tapToTextMs.first.toFixed(1)} / ${report.tapToTextMs.p90.toFixed(1)} / ${report.tapToTextMs.max.toFixed(1)} ms`],
       [`  median of the first / last ${Math.ceil(openings / 10)} openings`, `${report.tapToTextMs.medianFirstTenth.toFixed(1)} / ${report.tapToTextMs.medianLastTenth.toFixed(1)} ms`],
+      ['  after the tap, medians: press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['JS heap used before the first opening', mb(heap.before.usedSize)],
       [`JS heap used after opening ${HEAP_AFTER}`, mb(heap[HEAP_AFTER].usedSize)],
       [`JS heap used after opening ${openings}`, mb(heap[openings].usedSize)],

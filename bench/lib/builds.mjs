@@ -66,7 +66,8 @@ function tilePictures() {
   throw new Error(`content/downloaded_assets holds fewer than six chapter pictures (custompage_*/file_*.jpg) for the peer's tiles`);
 }
 
-async function preparePeer() {
+/** The peer's project folder, installed and with its tile pictures. */
+export async function preparePeer() {
   const dir = await ensureInstalled('startup-peer', peerSources, ['package.json', 'package-lock.json', 'app.json', 'index.js']);
   mkdirSync(path.join(dir, 'assets'), { recursive: true });
   tilePictures().forEach((file, index) => cpSync(file, path.join(dir, 'assets', `tile-${index + 1}.jpg`)));

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { removeAppShell } from '../platform/app-shell';
 import { afterPaint } from '../platform/after-paint';
 import type { NavigationTracing } from '../platform/crash-reports';
 import { useBundledFontsReady } from '../platform/fonts-ready';
+import { startWindowMetrics } from '../platform/window-metrics';
 
 import type { ActivityConfig } from '../configuration/records';
 import { toCssColor } from '../configuration/colors';
@@ -57,6 +58,7 @@ export type AppRootProps = {
 export function AppRoot({ services, frameSlots, observers = [], navigationTracing }: AppRootProps) {
   const { config, navigationService, navigatorKey, locale } = services;
   const fontsReady = useBundledFontsReady();
+  const [windowMetrics] = useState(startWindowMetrics);
 
   const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config.appTheme]);
   const navigationTheme = useMemo<NavigationTheme>(
@@ -122,7 +124,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <LocaleRoot locale={locale}>
           <AppServicesProvider services={services}>
             <FrameSlotsProvider slots={frameSlots}>

@@ -5,6 +5,9 @@
 // (nothing: the splash screen covers the start on Android and the app draws the notice).
 export declare function removeAppShell(): void;
 
+/** True while the page's own notice is on screen: the app's can come after its first screen. */
+export declare function noticeShownInShell(): boolean;
+
 /** True when the reader closed the page's own notice before the app's was up. */
 export declare function noticeClosedInShell(): boolean;
 

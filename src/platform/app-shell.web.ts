@@ -35,6 +35,10 @@ const NOTICE_CLOSED_ATTRIBUTE = 'data-launch-notice-closed';
 // The app's own notice dialog.
 const APP_NOTICE_SELECTOR = '[data-testid="launch-notice"]';
 
+export function noticeShownInShell(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(NOTICE_ID) !== null && !noticeClosedInShell();
+}
+
 export function noticeClosedInShell(): boolean {
   return typeof document !== 'undefined' && document.documentElement.hasAttribute(NOTICE_CLOSED_ATTRIBUTE);
 }

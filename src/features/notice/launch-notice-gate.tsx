@@ -4,7 +4,8 @@ import { useAppServices } from '../../ui/app-services';
 
 import { useObservable } from '../../ui/use-observable';
 
-import { handOverShellNotice, noticeClosedInShell } from '../../platform/app-shell';
+import { handOverShellNotice, noticeClosedInShell, noticeShownInShell } from '../../platform/app-shell';
+import { afterPaint } from '../../platform/after-paint';
 import { developerLog } from '../../platform/developer-log';
 import { urlLauncher } from '../../platform/url-launcher';
 
@@ -28,7 +29,13 @@ export function LaunchNoticeGate({ children }: { children: ReactNode }) {
     void model.start();
   }, [model]);
   const view = useObservable(model.view);
-  const decided = view.state.kind !== 'checking';
+  // While the page's own notice covers the start, the app's dialog is drawn after the first
+  // screen rather than with it, and the page's gives way to it then.
+  const [dialogMayDraw, setDialogMayDraw] = useState(() => !noticeShownInShell());
+  useEffect(() => {
+    if (!dialogMayDraw) afterPaint(() => setDialogMayDraw(true));
+  }, [dialogMayDraw]);
+  const decided = view.state.kind !== 'checking' && dialogMayDraw;
   // The page may have drawn the notice before the app was up: it gives way to this one.
   useEffect(() => {
     if (!decided) return;
@@ -42,7 +49,7 @@ export function LaunchNoticeGate({ children }: { children: ReactNode }) {
   return (
     <>
       <LaunchNoticeDoneContext.Provider value={view.state.kind === 'done'}>{children}</LaunchNoticeDoneContext.Provider>
-      {view.state.kind !== 'checking' && (
+      {decided && (
         <LaunchNoticeDialog
           notice={notice}
           message={message}
