@@ -1,17 +1,25 @@
 // Expo's Metro set-up, with the web build's icon sets cut down to the glyphs the code names
-// (scripts/web/icon-subsets.cjs); Android keeps the full sets, which ship inside the app.
+// (scripts/web/icon-subsets.cjs) and its faces drawn from WOFF2 twins (scripts/web/web-fonts.cjs);
+// Android keeps the full sets and TrueType files, which ship inside the app.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeIconSubsets } = require('./scripts/web/icon-subsets.cjs');
+const { textFaceTwins } = require('./scripts/web/web-fonts.cjs');
 
 const config = getDefaultConfig(__dirname);
-const webIconSets = writeIconSubsets(__dirname, path.join(__dirname, 'node_modules', '.cache', 'web-icon-sets'));
+const cache = path.join(__dirname, 'node_modules', '.cache');
+const webFonts = path.join(cache, 'web-fonts');
+const webIconSets = writeIconSubsets(__dirname, path.join(cache, 'web-icon-sets'), webFonts);
+const webTextFaces = textFaceTwins(__dirname, path.join(__dirname, 'src'), webFonts);
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = platform === 'web' ? webIconSets[moduleName] : undefined;
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
+  const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
+  if (face !== undefined) return { type: 'assetFiles', filePaths: [face] };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

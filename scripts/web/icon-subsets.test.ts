@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,8 +6,10 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { usedGlyphs, writeIconSubsets } = require('./icon-subsets.cjs') as {
   usedGlyphs: (glyphMap: Record<string, number>, dirs: string[]) => Record<string, number>;
-  writeIconSubsets: (projectRoot: string, outDir: string) => Record<string, string>;
+  writeIconSubsets: (projectRoot: string, outDir: string, fontDir: string) => Record<string, string>;
 };
+const codepointsOf = (file: string): number[] =>
+  (JSON.parse(spawnSync(process.execPath, [path.join(__dirname, 'font-facts.cjs'), file], { encoding: 'utf8' }).stdout) as { characterSet: number[] }).characterSet;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -30,7 +33,7 @@ describe('web icon subsets', () => {
   });
 
   it("cuts the app's sets to what its code and Paper name, under both package names", () => {
-    const written = writeIconSubsets(projectRoot, dir);
+    const written = writeIconSubsets(projectRoot, dir, path.join(dir, 'fonts'));
     expect(Object.keys(written).sort()).toEqual([
       '@expo/vector-icons/MaterialCommunityIcons',
       '@expo/vector-icons/MaterialIcons',
@@ -47,5 +50,17 @@ describe('web icon subsets', () => {
       expect.arrayContaining(['refresh', 'search', 'skip-next', 'skip-previous', 'bedtime', 'nightlight-round', 'ring-volume']),
     );
     expect(glyphsOf('@expo/vector-icons/MaterialCommunityIcons').length).toBeLessThan(300);
+  });
+
+  it('draws each cut set with a face that holds exactly its glyphs', () => {
+    const written = writeIconSubsets(projectRoot, dir, path.join(dir, 'fonts'));
+    for (const module of ['@expo/vector-icons/MaterialCommunityIcons', '@expo/vector-icons/MaterialIcons']) {
+      const source = readFileSync(written[module] as string, 'utf8');
+      const glyphs = JSON.parse(/createIconSet\((\{.*\}), "/.exec(source)?.[1] ?? '{}') as Record<string, number>;
+      const face = /import font from "([^"]+)"/.exec(source)?.[1] ?? '';
+      expect(face).toMatch(/\.woff2$/);
+      const codepoints = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
+      expect(codepointsOf(face)).toEqual(codepoints);
+    }
   });
 });

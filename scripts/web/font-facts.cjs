@@ -1,0 +1,13 @@
+// For tests: what a font file holds, read by fontkit in plain Node (the test runtime's
+// TextDecoder knows only UTF-8). Prints JSON: format, glyph count, the codepoints it draws, and
+// the outline it draws for each codepoint asked for.
+//   node scripts/web/font-facts.cjs FILE [CODEPOINT...]
+const { readFileSync } = require('node:fs');
+const fontkit = require('fontkit');
+
+const [file, ...asked] = process.argv.slice(2);
+const font = fontkit.create(readFileSync(file));
+// The character map's closing entry (U+FFFF) leads to the empty glyph: nothing drawn.
+const drawn = font.characterSet.filter((codepoint) => font.glyphForCodePoint(codepoint).id !== 0);
+const outlines = Object.fromEntries(asked.map((codepoint) => [codepoint, font.glyphForCodePoint(Number(codepoint)).path.toSVG()]));
+process.stdout.write(JSON.stringify({ type: font.type, numGlyphs: font.numGlyphs, characterSet: drawn, outlines }));
