@@ -6,7 +6,7 @@ import { chapters } from '../src/configuration/generated/chapters';
 import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
 import { type DeveloperLog, developerLog, expect, linesWith, navigationOutcome, test } from './support/fixtures';
-import { visibleScreen } from './support/screens';
+import { appBack, pageFrame, visibleScreen } from './support/screens';
 import { settled } from './support/page-time';
 
 // These tests need the test ad network to fill.
@@ -107,6 +107,26 @@ test.describe('the native ad card on the chapters dashboard', () => {
     expect((await box(ad)).y).toBeGreaterThan((await box(chapterTile(page, 0))).y + (await box(chapterTile(page, 0))).height);
     await log.waitFor('analytics: event v3-imp-native-ad {"name":"facebookNative"}');
     await page.screenshot({ path: test.info().outputPath('chapters-with-ads.png') });
+  });
+
+  test('stays as it was, ad and tiles, while a chapter is opened over the dashboard and closed', async ({ page }) => {
+    const log = developerLog(page);
+    await page.goto(routes.chaptersDashboard);
+    const ad = visibleScreen(page).getByLabel('Test native ad');
+    await expect(ad).toBeVisible();
+    await log.waitFor('analytics: event v3-imp-native-ad {"name":"facebookNative"}');
+    // Marks on the drawn elements: a card or tile drawn anew would not carry them.
+    await ad.evaluate((element) => element.setAttribute('data-seen', 'ad'));
+    await chapterTile(page, 2).evaluate((element) => element.setAttribute('data-seen', 'tile'));
+
+    await chapterTile(page, 0).click();
+    await expect(pageFrame(page).locator('h1, h2, p').first()).toBeVisible();
+    await appBack(page);
+
+    await expect(ad).toBeVisible();
+    await expect(ad).toHaveAttribute('data-seen', 'ad');
+    await expect(chapterTile(page, 2)).toHaveAttribute('data-seen', 'tile');
+    expect(linesWith(log, 'v3-imp-native-ad')).toHaveLength(1);
   });
 
   test('spins while the network has not answered', async ({ page }) => {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppConfig } from '../../ui/app-services';
 import { useToolkitLabels } from '../../ui/toolkit-labels';
+import { useShownWidth } from '../../ui/widgets/shown-width';
 
 import { useObservable } from '../../ui/use-observable';
 
@@ -55,10 +56,10 @@ export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps
 function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: Theme }) {
   const slot = model.slot;
   const { loaded, failed } = useObservable(model.state);
-  const [width, setWidth] = useState(0);
+  // Kept while the screen is hidden under another, so its ad is not dropped and asked for again.
+  const [width, onLayout] = useShownWidth();
   const colors = useMemo(() => nativeAdColors(theme), [theme]);
   const onSurface = toCssColor(theme.colorScheme.onSurface);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const labels = useToolkitLabels();
 
   return (

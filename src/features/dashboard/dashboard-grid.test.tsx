@@ -96,6 +96,20 @@ describe('DashboardGrid', () => {
     expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ height: 34 * 80 });
   });
 
+  it('keeps its tiles while its screen is hidden under another and measures no width', async () => {
+    const view = await showGrid(chaptersDashboard);
+    const grid = view.UNSAFE_getByType(DashboardGrid).findByType(View);
+    const measure = (width: number) => fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
+    measure(320);
+    const tile = screen.getByRole('button', { name: chapters[1]!.title });
+    measure(0);
+    expect(screen.getByRole('button', { name: chapters[1]!.title })).toBe(tile);
+    expect(chapterCell(1)).toEqual({ left: 160, top: 0, width: 160, height: 240 });
+    // Shown again at another width, it follows that.
+    measure(400);
+    expect(chapterCell(1)).toEqual({ left: 200, top: 0, width: 200, height: 300 });
+  });
+
   it.each([
     // The browser takes "left" literally: the grid mirrors itself.
     ['the platform leaves left as left', false, [200, 0]],

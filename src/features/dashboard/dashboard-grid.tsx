@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { I18nManager, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
+import { useShownWidth } from '../../ui/widgets/shown-width';
 
 import type { DashboardActivity, NativeAdCard } from '../../configuration/records';
 
@@ -46,7 +47,7 @@ export type DashboardGridProps = {
 // scrolls it.
 export function DashboardGrid({ dashboard, width }: DashboardGridProps) {
   const { gridItems, gridSpans, keys, remove } = useGridItems(dashboard);
-  const [measured, setMeasured] = useState(0);
+  const [measured, onLayout] = useShownWidth();
   const mirrored = mirrorsColumns();
   const layout = useMemo(
     () => layoutGrid(dashboard.columns, gridSpans, mirrored),
@@ -54,7 +55,6 @@ export function DashboardGrid({ dashboard, width }: DashboardGridProps) {
   );
   const available = width ?? measured;
   const cell = available / layout.columns;
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <View
