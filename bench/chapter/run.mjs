@@ -4,8 +4,9 @@
 // once back on the dashboard after the 10th and the last opening.
 //   node bench/chapter/run.mjs [--openings 100] [--rate 1] [--dashboard /PATH] [--reuse]
 // Test ads are switched off in the page (an interstitial would stop the taps), and the one-time
-// launch notice is marked as seen, as in the end-to-end suite.
-import { writeFileSync } from 'node:fs';
+// launch notice is marked as seen, as in the end-to-end suite. Beside it, the floor: a bare page
+// that puts the same chapters into a new frame on a tap, with no app around them, measured alike.
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
@@ -108,6 +109,48 @@ async function tilesOnScreen(page) {
   return tiles;
 }
 
+// The floor page: one full-screen button; each tap puts the next chapter into a new frame inside
+// an element labelled like the app's web view screen, so the same timer reads it.
+const FLOOR_PAGE = 'bench-chapter-floor.html';
+const floorPage = (chapterUrls) => `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0"><div aria-label="Web view page" id="screen" style="position:fixed;inset:0"></div>
+<button id="tap" style="position:fixed;inset:0;opacity:0">open</button>
+<script>
+const urls = ${JSON.stringify(chapterUrls)};
+let next = 0;
+document.getElementById('tap').addEventListener('click', () => {
+  const screen = document.getElementById('screen');
+  screen.replaceChildren();
+  const frame = document.createElement('iframe');
+  frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
+  screen.appendChild(frame);
+  frame.src = urls[next++ % urls.length];
+});
+</script></body></html>`;
+
+/**
+ * Taps on the floor page in the app's context (the same caches and offline worker), after the
+ * app's own taps; the median of its timer's figures.
+ */
+async function floorTaps(context, server, dir, chapterUrls, count) {
+  writeFileSync(path.join(dir, FLOOR_PAGE), floorPage(chapterUrls));
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL(`/${FLOOR_PAGE}`, server.url).href);
+    const times = [];
+    for (let i = 0; i < count; i++) {
+      await page.evaluate(armTapTimer, webViewScreen);
+      await page.touchscreen.tap(phone.viewport.width / 2, phone.viewport.height / 2);
+      times.push((await page.evaluate(() => window.__benchTap)).ms);
+      await settle(page);
+    }
+    return { median: median(times), times };
+  } finally {
+    await page.close();
+    rmSync(path.join(dir, FLOOR_PAGE), { force: true });
+  }
+}
+
 async function main() {
   const { options } = parseArgs(process.argv.slice(2), { flags: ['reuse'] });
   const openings = Number(options.openings ?? 100);
@@ -121,6 +164,7 @@ async function main() {
   const browser = await launchChromium();
   const taps = [];
   const heap = {};
+  let floor;
   let tiles;
   try {
     const context = await browser.newContext(phone);
@@ -164,6 +208,9 @@ async function main() {
       if (opening === HEAP_AFTER || opening === openings) heap[opening] = await heapAfterGc(cdp);
       if (opening % 10 === 0) console.info(`bench: ${opening}/${openings} openings`);
     }
+    const chapterUrls = [...new Set(taps.map((tap) => tap.url))];
+    await page.close();
+    floor = await floorTaps(context, server, app.dir, chapterUrls, Math.min(openings, 40));
     await context.close();
   } finally {
     await browser.close();
@@ -195,6 +242,7 @@ async function main() {
     machine: { before: loadBefore, after: loadAfter },
     taps: taps.map((tap) => ({ opening: tap.opening, ms: Number(tap.ms.toFixed(1)), url: tap.url, heading: tap.heading })),
   };
+  report.floorTapToTextMs = { median: floor.median, taps: floor.times.map((t) => Number(t.toFixed(1))) };
   const phaseNames = ['press', 'frameElement', 'chapterRequest', 'chapterResponse', 'chapterInteractive', 'chapterFonts'];
   report.phasesMs = Object.fromEntries(
     phaseNames.map((name) => [name, median(taps.map((tap) => tap.marks?.[name]).filter((value) => Number.isFinite(value)))]),
@@ -211,6 +259,8 @@ async function main() {
       ['  first opening / 90th percentile / slowest', `${report.tapToTextMs.first.toFixed(1)} / ${report.tapToTextMs.p90.toFixed(1)} / ${report.tapToTextMs.max.toFixed(1)} ms`],
       [`  median of the first / last ${Math.ceil(openings / 10)} openings`, `${report.tapToTextMs.medianFirstTenth.toFixed(1)} / ${report.tapToTextMs.medianLastTenth.toFixed(1)} ms`],
       ['  after the tap, medians: press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
+      ['floor: a bare page putting the same chapters into a new frame on a tap, median', `${floor.median.toFixed(1)} ms`],
+      ['  app / floor', `${(report.tapToTextMs.median / floor.median).toFixed(2)}×`],
       ['JS heap used before the first opening', mb(heap.before.usedSize)],
       [`JS heap used after opening ${HEAP_AFTER}`, mb(heap[HEAP_AFTER].usedSize)],
       [`JS heap used after opening ${openings}`, mb(heap[openings].usedSize)],
