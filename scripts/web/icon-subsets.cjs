@@ -2,22 +2,13 @@
 // object of every icon of the font (MaterialCommunityIcons: 217 KB) and lands in the first
 // download; a name is a string literal where it is used (the icon components type their `name`
 // as the set's glyph names), so every quoted glyph name in the code that draws the set is kept.
-const { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { sourceFiles } = require('./source-files.cjs');
 const { webFontTwin } = require('./web-fonts.cjs');
 
-const SOURCE = /\.(?:[cm]?js|jsx|tsx?)$/;
 const QUOTED = /(["'`])([a-z0-9][a-z0-9-]*)\1/g;
-
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== '__tests__') yield* sourceFiles(full);
-    } else if (SOURCE.test(entry.name) && !/\.(test|d)\.[a-z]+$/.test(entry.name)) yield full;
-  }
-}
 
 /** The glyphs of `glyphMap` whose names appear quoted in a source file under one of `dirs`. */
 function usedGlyphs(glyphMap, dirs) {

@@ -6,20 +6,12 @@
 //   run:      node scripts/web/web-fonts.cjs JOBS_JSON (the child: [{ source, target, codepoints? }])
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-const SOURCE = /\.(?:[cm]?js|jsx|tsx?)$/;
-const TTF_REQUIRE = /require\(\s*(["'])([^"']+\.ttf)\1\s*\)/g;
+const { sourceFiles } = require('./source-files.cjs');
 
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== '__tests__') yield* sourceFiles(full);
-    } else if (SOURCE.test(entry.name) && !/\.(test|d)\.[a-z]+$/.test(entry.name)) yield full;
-  }
-}
+const TTF_REQUIRE = /require\(\s*(["'])([^"']+\.ttf)\1\s*\)/g;
 
 /** Every `require('….ttf')` module name in the code under `dir`. */
 function requiredTextFaces(dir) {
