@@ -22,6 +22,7 @@ import { appPreferences } from '../platform/preferences';
 import { bundledFontService } from '../platform/fonts';
 import { deviceLocales } from '../platform/device-locales';
 import { createCrashReporter } from '../platform/crash-reports';
+import { lengthenRenderSlices } from '../platform/render-slices';
 
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { readBuildSettings } from '../configuration/build-settings';
@@ -38,6 +39,7 @@ import { createRootHost } from './root-host';
 import { startApp, startRoot } from './startup';
 
 export function main(): void {
+  lengthenRenderSlices();
   // The platform asks for the registered component as soon as the bundle has
   // run, so the host goes in first and the root is mounted into it later.
   const host = createRootHost();
