@@ -68,8 +68,8 @@ async function tabStops(page: Page, most = 60): Promise<Stop[]> {
 
 // Names the toolkit gives its own controls, by the app's language.
 const names = {
-  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer' },
-  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم' },
+  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer', webPage: 'Web page' },
+  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم', webPage: 'صفحة ويب' },
 } as const;
 
 // The ring as drawn on the focused element, read from the page.
@@ -110,9 +110,17 @@ for (const [language, locale] of [
 
     test('a chapter, its frame included', async ({ page }) => {
       await page.goto(firstChapter);
-      const frame = visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
+      const frame = visibleScreen(page).locator('iframe').contentFrame();
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
       expect(await seriousViolations(page, { inFrame: true })).toEqual([]);
+    });
+
+    test("a chapter's frame is named by its chapter, the privacy policy's by the word for a web page", async ({ page }) => {
+      await page.goto(firstChapter);
+      await expect(visibleScreen(page).locator('iframe')).toHaveAccessibleName(chapterTitle);
+      await page.goto('/about');
+      await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+      await expect(page.locator('iframe').filter({ visible: true })).toHaveAccessibleName(name.webPage);
     });
 
     test('the drawer, open', async ({ page }) => {

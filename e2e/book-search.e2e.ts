@@ -60,7 +60,7 @@ for (const { locale, header, openLabel } of [
       await search(page, 'إلصَّبر');
       await section(page).getByRole('button', { name: openLabel(chaptersWithPatience[1]!) }).click();
       await expect(page).toHaveURL(new RegExp(`${chapterFourteen}$`));
-      const frame = visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
+      const frame = visibleScreen(page).locator('iframe').contentFrame();
       const mark = frame.locator('mark[data-app-match]');
       await expect(mark).toHaveText('الصبر');
       await expect(mark).toBeInViewport();

@@ -11,7 +11,7 @@ import { developerLog, expect, linesWith, navigationOutcome, test } from './supp
 import { visibleScreen } from './support/screens';
 
 const chapterPages = (page: Page): Locator => page.locator('[aria-label="Web view page"]');
-const chapterFrame = (page: Page) => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
+const chapterFrame = (page: Page) => visibleScreen(page).locator('iframe').contentFrame();
 const chapterHeading = (page: Page): Locator => chapterFrame(page).getByRole('heading', { level: 1 });
 const dashboardHeading = (page: Page, title: string): Locator => visibleScreen(page).getByRole('heading', { name: title });
 const chapterTile = (page: Page, index: number): Locator => visibleScreen(page).getByRole('button', { name: chapters[index]!.title });

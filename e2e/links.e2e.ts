@@ -12,7 +12,7 @@ const contactChapter = '/custompage_1640256795_33bba98847';
 
 const pages = (page: Page): Locator => page.locator('[aria-label="Web view page"]');
 const visiblePage = (page: Page): Locator => pages(page).filter({ visible: true });
-const frameOf = (page: Page): FrameLocator => visiblePage(page).locator('iframe[title="Web page"]').contentFrame();
+const frameOf = (page: Page): FrameLocator => visiblePage(page).locator('iframe').contentFrame();
 const heading = (page: Page): Locator => frameOf(page).getByRole('heading', { level: 1 });
 const appBack = (page: Page) => visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
 

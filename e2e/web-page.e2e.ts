@@ -81,7 +81,7 @@ test.describe('packaged chapters', () => {
     await openFirstChapter(page);
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
     const reloaded = page.waitForRequest((request) => request.url().endsWith('/custompage_1640255071_ab92346a7e/index.html'));
-    const box = await visibleScreen(page).locator('iframe[title="Web page"]').boundingBox();
+    const box = await visibleScreen(page).locator('iframe').boundingBox();
     if (box === null) throw new Error('no frame on screen');
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);
@@ -107,7 +107,7 @@ test.describe('in Arabic', () => {
     const width = page.viewportSize()?.width ?? 0;
     // The page fills the width below the app bar, its text starts at the right, and the
     // back button sits at the right end of the bar.
-    const frameBox = await visibleScreen(page).locator('iframe[title="Web page"]').boundingBox();
+    const frameBox = await visibleScreen(page).locator('iframe').boundingBox();
     expect(frameBox?.width).toBeCloseTo(width, 0);
     const label = await frame.locator('.label').boundingBox();
     expect((label?.x ?? 0) + (label?.width ?? 0)).toBeGreaterThan(width * 0.8);

@@ -11,7 +11,7 @@ export const screens = (page: Page): Locator => page.locator(screenLabels.map((l
 export const visibleScreen = (page: Page): Locator => screens(page).filter({ visible: true });
 
 /** The document of the web page the front screen shows. */
-export const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe[title="Web page"]').contentFrame();
+export const pageFrame = (page: Page): FrameLocator => visibleScreen(page).locator('iframe').contentFrame();
 
 /** A press of the app bar's back button (its English label). */
 export const appBack = (page: Page): Promise<void> => visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();

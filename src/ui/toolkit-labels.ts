@@ -39,6 +39,8 @@ export type ToolkitLabels = {
   readonly loadingAd: string;
   readonly noticeMessage: string;
   readonly closePromotion: string;
+  // A web view's frame without a page title of its own.
+  readonly webPage: string;
 };
 
 const english: ToolkitLabels = {
@@ -73,6 +75,7 @@ const english: ToolkitLabels = {
   loadingAd: 'Loading ad',
   noticeMessage: 'Notice message',
   closePromotion: 'Close promotion',
+  webPage: 'Web page',
 };
 
 const arabic: ToolkitLabels = {
@@ -107,6 +110,7 @@ const arabic: ToolkitLabels = {
   loadingAd: 'جارٍ تحميل الإعلان',
   noticeMessage: 'نص الإشعار',
   closePromotion: 'إغلاق الترويج',
+  webPage: 'صفحة ويب',
 };
 
 /** Arabic for an Arabic locale, English for every other (the app speaks no third language). */

@@ -94,6 +94,7 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
       body={
         <WebView
           testID="web-page"
+          label={activity.title}
           initialContent={content}
           settings={settings}
           onNavigationRequest={model.navigationRequested}

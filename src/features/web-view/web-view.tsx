@@ -97,6 +97,11 @@ export type WebViewProps = {
   readonly pagePlaces?: PagePlaces;
   /** The reader's look, put into every packaged page shown (never into websites) and changed at once. */
   readonly look?: PageLook;
+  /**
+   * The browser frame's name for screen readers: the page's title where it has one, else "Web
+   * page" in the app's language. Android's web view leaves its page's own text to TalkBack.
+   */
+  readonly label?: string;
   readonly testID?: string;
 };
 

@@ -48,7 +48,7 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     <View style={[styles.fill, props.look !== undefined && { backgroundColor: props.look.background }]} testID={props.testID}>
       <iframe
         ref={frame}
-        title="Web page"
+        title={props.label ?? labels.webPage}
         style={frameStyle}
         allow={props.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
         sandbox={javaScript ? undefined : noScripts}
