@@ -212,6 +212,22 @@ test.describe('keyboard focus', () => {
     expect(stops.filter((stop) => stop.wrapsAnother)).toEqual([]);
   });
 
+  test('with the drawer open, every stop is in the drawer: the screen under it is out of reach', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await tabTo(page, visibleScreen(page).getByRole('button', { name: 'Open navigation menu' }));
+    await page.keyboard.press('Enter');
+    const rows = page.getByRole('menuitem');
+    await expect(rows.first()).toBeInViewport();
+    const rowNames = await rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? item.textContent ?? ''));
+    const stops = await tabStops(page);
+    expect(stops.length).toBeGreaterThan(3);
+    expect(stops.filter((stop) => stop.hidden)).toEqual([]);
+    // The drawer's rows, and the scrim that closes it.
+    expect(stops.map((stop) => stop.label).filter((label) => !rowNames.includes(label))).toEqual(['Close drawer']);
+    // Nor can a pointer reach it: the search button under the scrim is inert.
+    await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  });
+
   test('on the audio player and the about screen every stop shows a ring', async ({ page }) => {
     await page.goto(audioRoute);
     await expect(visibleScreen(page).getByRole('heading', { name: bookTitle })).toBeVisible();

@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtlLayout } from '../../platform/text-align';
@@ -7,6 +8,7 @@ import type { ActivityConfig, AppConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { useAppServices, useRouteNavigator } from '../app-services';
+import { useInert } from '../widgets/inert';
 
 import { NavigationDrawerContent } from './navigation-drawer';
 
@@ -53,7 +55,20 @@ export function DrawerHost({
       renderDrawerContent={() => (
         <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
       )}>
-      {children}
+      <CoveredScreen covered={control.open}>{children}</CoveredScreen>
     </Drawer>
   );
 }
+
+// The screen under the open drawer: out of reach of the keyboard and screen readers until the
+// drawer closes, as under any modal sheet.
+function CoveredScreen({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const ref = useInert(covered);
+  return (
+    <View ref={ref} style={styles.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
