@@ -138,13 +138,16 @@ async function floorTaps(context, server, dir, chapterUrls, count) {
   try {
     await page.goto(new URL(`/${FLOOR_PAGE}`, server.url).href);
     const times = [];
+    const marks = [];
     for (let i = 0; i < count; i++) {
       await page.evaluate(armTapTimer, webViewScreen);
       await page.touchscreen.tap(phone.viewport.width / 2, phone.viewport.height / 2);
-      times.push((await page.evaluate(() => window.__benchTap)).ms);
+      const shown = await page.evaluate(() => window.__benchTap);
+      times.push(shown.ms);
+      marks.push(shown.marks);
       await settle(page);
     }
-    return { median: median(times), times };
+    return { median: median(times), times, marks };
   } finally {
     await page.close();
     rmSync(path.join(dir, FLOOR_PAGE), { force: true });
@@ -242,11 +245,10 @@ async function main() {
     machine: { before: loadBefore, after: loadAfter },
     taps: taps.map((tap) => ({ opening: tap.opening, ms: Number(tap.ms.toFixed(1)), url: tap.url, heading: tap.heading })),
   };
-  report.floorTapToTextMs = { median: floor.median, taps: floor.times.map((t) => Number(t.toFixed(1))) };
   const phaseNames = ['press', 'frameElement', 'chapterRequest', 'chapterResponse', 'chapterInteractive', 'chapterFonts'];
-  report.phasesMs = Object.fromEntries(
-    phaseNames.map((name) => [name, median(taps.map((tap) => tap.marks?.[name]).filter((value) => Number.isFinite(value)))]),
-  );
+  const phases = (all) => Object.fromEntries(phaseNames.map((name) => [name, median(all.map((m) => m?.[name]).filter((value) => Number.isFinite(value)))]));
+  report.phasesMs = phases(taps.map((tap) => tap.marks));
+  report.floorTapToTextMs = { median: floor.median, phasesMs: phases(floor.marks), taps: floor.times.map((t) => Number(t.toFixed(1))) };
   const file = path.join(outRoot, 'chapter.json');
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 
@@ -260,6 +262,7 @@ async function main() {
       [`  median of the first / last ${Math.ceil(openings / 10)} openings`, `${report.tapToTextMs.medianFirstTenth.toFixed(1)} / ${report.tapToTextMs.medianLastTenth.toFixed(1)} ms`],
       ['  after the tap, medians: press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['floor: a bare page putting the same chapters into a new frame on a tap, median', `${floor.median.toFixed(1)} ms`],
+      ['  its steps, as above', phaseNames.map((name) => `${report.floorTapToTextMs.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['  app / floor', `${(report.tapToTextMs.median / floor.median).toFixed(2)}×`],
       ['JS heap used before the first opening', mb(heap.before.usedSize)],
       [`JS heap used after opening ${HEAP_AFTER}`, mb(heap[HEAP_AFTER].usedSize)],
