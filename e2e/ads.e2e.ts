@@ -144,6 +144,20 @@ test.describe('the native ad card on the chapters dashboard', () => {
     await expect(adCard(page)).toBeVisible();
   });
 
+  test('stops its spinner while a chapter covers the dashboard, and spins again on the way back', async ({ page }) => {
+    await testAds(page, 'empty');
+    await page.goto(routes.chaptersDashboard);
+    const dashboard = page.locator('[aria-label="Dashboard page"]');
+    await expect(dashboard.getByRole('progressbar')).toBeVisible();
+    await chapterTile(page, 0).click();
+    await expect(pageFrame(page).locator('h1, h2, p').first()).toBeVisible();
+    // Not merely hidden with its screen: gone, so it takes no time from the chapter in front.
+    await expect(dashboard.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+    await appBack(page);
+    await expect(visibleScreen(page).getByRole('progressbar')).toBeVisible();
+    await expect(adCard(page)).toBeVisible();
+  });
+
   test('disappears when the ad fails, and the chapters move up', async ({ page }) => {
     await testAds(page, 'fail');
     await page.goto(routes.chaptersDashboard);

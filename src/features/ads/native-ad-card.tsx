@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppConfig } from '../../ui/app-services';
+import { Spinner } from '../../ui/widgets/spinner';
 import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { useShownWidth } from '../../ui/widgets/shown-width';
 
@@ -73,7 +73,7 @@ function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: T
       )}
       {!loaded && !failed && (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator size={40} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel={labels.loadingAd} />
+          <Spinner size={40} color={toCssColor(theme.colorScheme.primary)} accessibilityLabel={labels.loadingAd} />
         </View>
       )}
     </View>

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+import { Spinner } from '../../ui/widgets/spinner';
 
 import { developerLog } from '../../platform/developer-log';
 import { errorText } from '../../platform/error-text';
@@ -62,7 +62,7 @@ export function BookTextSection({ query, theme, onOpen, whenEmpty }: MoreResults
   if (found.status === 'searching') {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size={24} color={primary} accessibilityLabel={labels.searchingBook} />
+        <Spinner size={24} color={primary} accessibilityLabel={labels.searchingBook} />
       </View>
     );
   }

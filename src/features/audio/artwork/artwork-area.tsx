@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { countRender } from '../../../ui/render-counter';
+import { Spinner } from '../../../ui/widgets/spinner';
 import { useToolkitLabels } from '../../../ui/toolkit-labels';
 
 import { trackItemEquals } from '../service/audio-records';
@@ -28,7 +29,7 @@ function ArtworkAreaView({ state }: ArtworkAreaProps) {
     return (
       <View style={styles.centre}>
         <View style={[styles.loadingBox, { backgroundColor: colors.background }]}>
-          <ActivityIndicator size={40} accessibilityLabel={labels.loadingArtwork} />
+          <Spinner size={40} accessibilityLabel={labels.loadingArtwork} />
         </View>
       </View>
     );
