@@ -10,10 +10,13 @@ const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
 const firstChapter = '/custompage_1640255071_ab92346a7e';
 const secondChapter = '/custompage_1640255575_de4a225fce';
+const thirdChapter = '/custompage_1640256161_0e0c832142';
+const fourthChapter = '/custompage_1640256795_33bba98847';
 const lastChapter = '/custompage_1640264240_c488793e44';
 const firstTitle = 'الفصل الأول: في فضل التأمل';
 const secondTitle = 'الفصل الثاني: ثمار الصبر';
 const thirdTitle = 'الفصل الثالث: صحبة الكتاب';
+const fourthTitle = 'الفصل الرابع: حفظ اللسان';
 
 const visibleScreen = (page: Page): Locator =>
   page.locator('[aria-label="Dashboard page"], [aria-label="Web view page"]').filter({ visible: true });
@@ -143,26 +146,40 @@ test.describe('text size and theme', () => {
 test.describe('next and previous chapter', () => {
   test('open the following chapter and the one before, as a tap does', async ({ page }) => {
     const log = developerLog(page);
-    const frame = await openChapterFromDashboard(page, firstTitle, firstChapter);
-    // The first chapter has none before it.
-    await expect(frame.getByRole('button', { name: /Previous chapter/ })).toHaveCount(0);
-    const next = frame.getByRole('button', { name: `Next chapter ${secondTitle}` });
+    // The third chapter's page has no link onward of its own.
+    const frame = await openChapterFromDashboard(page, thirdTitle, thirdChapter);
+    const next = frame.getByRole('button', { name: `Next chapter ${fourthTitle}` });
     await expect(next).toBeVisible();
     // It sits at the chapter's end, after its last paragraph and its links.
     expect(await next.evaluate((button) => button.parentElement?.lastElementChild === button)).toBe(true);
     const navigations = log.lines().filter((line) => line.includes('event v3-navigation')).length;
     await next.click();
+    await expect(page).toHaveURL(new RegExp(`${fourthChapter}$`));
+    const fourth = pageFrame(page);
+    await expect(fourth.locator('h1')).toHaveText('حفظ اللسان');
+    await expect.poll(() => log.lines().filter((line) => line.includes('event v3-navigation')).length).toBe(navigations + 1);
+
+    const previous = fourth.getByRole('button', { name: `Previous chapter ${thirdTitle}` });
+    expect(await previous.evaluate((button) => button.parentElement?.firstElementChild === button)).toBe(true);
+    await previous.click();
+    await expect(page).toHaveURL(new RegExp(`${thirdChapter}$`));
+    await expect(pageFrame(page).locator('h1')).toHaveText('صحبة الكتاب');
+  });
+
+  test("a chapter whose end links onward itself gets no second link there, and its own opens the next", async ({ page }) => {
+    const frame = await openChapterFromDashboard(page, firstTitle, firstChapter);
+    // The first chapter has none before it, and its own last link goes on to the second.
+    await expect(frame.getByRole('button', { name: /Previous chapter/ })).toHaveCount(0);
+    const own = frame.getByRole('link', { name: `انتقل إلى ${secondTitle}` });
+    await expect(own).toBeVisible();
+    await expect(frame.getByRole('button', { name: /Next chapter/ })).toHaveCount(0);
+    await own.click();
     await expect(page).toHaveURL(new RegExp(`${secondChapter}$`));
     const second = pageFrame(page);
     await expect(second.locator('h1')).toHaveText('ثمار الصبر');
-    await expect.poll(() => log.lines().filter((line) => line.includes('event v3-navigation')).length).toBe(navigations + 1);
-
-    await expect(second.getByRole('button', { name: `Next chapter ${thirdTitle}` })).toBeAttached();
-    const previous = second.getByRole('button', { name: `Previous chapter ${firstTitle}` });
-    expect(await previous.evaluate((button) => button.parentElement?.firstElementChild === button)).toBe(true);
-    await previous.click();
-    await expect(page).toHaveURL(new RegExp(`${firstChapter}$`));
-    await expect(pageFrame(page).locator('h1')).toHaveText('في فضل التأمل');
+    // The second links on to the third itself too; the link back at its start stays.
+    await expect(second.getByRole('button', { name: `Previous chapter ${firstTitle}` })).toBeVisible();
+    await expect(second.getByRole('button', { name: /Next chapter/ })).toHaveCount(0);
   });
 
   test('the last chapter has no next one', async ({ page }) => {
@@ -176,10 +193,10 @@ test.describe('next and previous chapter', () => {
     test.use({ locale: 'ar-EG' });
 
     test('speak Arabic', async ({ page }) => {
-      await page.goto(secondChapter);
+      await page.goto(thirdChapter);
       const frame = pageFrame(page);
-      await expect(frame.getByRole('button', { name: `الفصل التالي ${thirdTitle}` })).toBeAttached();
-      await expect(frame.getByRole('button', { name: `الفصل السابق ${firstTitle}` })).toBeVisible();
+      await expect(frame.getByRole('button', { name: `الفصل التالي ${fourthTitle}` })).toBeAttached();
+      await expect(frame.getByRole('button', { name: `الفصل السابق ${secondTitle}` })).toBeVisible();
       await readingButton(page, 'إعدادات القراءة').click();
       const panel = page.getByRole('dialog', { name: 'إعدادات القراءة' });
       await expect(panel.getByRole('button', { name: 'تكبير الخط' })).toBeVisible();

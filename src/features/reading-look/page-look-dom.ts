@@ -1,5 +1,5 @@
 import { chapterLinkClass } from './page-look-css';
-import { lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSheet } from './page-look';
+import { linksPageLacks, lookLinkAttribute, lookStyleId, type PageLookLink, type PageLookSheet } from './page-look';
 
 // The browser adapter's way to apply a look: its frame's document is of the
 // app's own origin, so the app writes into it directly (a packaged page's
@@ -20,13 +20,18 @@ export function applyPageLook(
     (doc.head ?? doc.documentElement).appendChild(style);
   }
   if (style.textContent !== sheet.css) style.textContent = sheet.css;
-  placeLinks(doc, withLinks ? sheet.links : [], onLink);
+  const hrefs = Array.from(doc.querySelectorAll('a[href]'), (anchor) => anchor.getAttribute('href') ?? '');
+  placeLinks(doc, withLinks ? linksPageLacks(sheet.links, hrefs) : [], onLink);
 }
 
 function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: string) => void): void {
-  const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
   const key = (link: PageLookLink) => `${link.id}|${link.place}|${link.label}|${link.title}`;
-  // Unchanged links stay (a repeated apply does not move focus or scroll).
+  const wanted = new Set(links.map(key));
+  // Links no longer wanted go; unchanged ones stay (a repeated apply does not move focus or scroll).
+  for (const element of Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`))) {
+    if (!wanted.has(element.getAttribute(lookLinkAttribute) ?? '')) element.remove();
+  }
+  const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
   if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) return;
   for (const element of shown) element.remove();
   const body = doc.body;

@@ -1,4 +1,7 @@
+import { deepLinkPrefixes } from '../links';
+
 import { chapterLinkClass } from './page-look-css';
+
 import { lookLinkAttribute, lookStyleId, type PageLookSheet } from './page-look';
 
 // The Android adapter's way to apply a look: a script inside the web view.
@@ -28,7 +31,25 @@ export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): st
     var linkClass = ${JSON.stringify(chapterLinkClass)};
     var current = null;
     var keyOf = function (link) { return [link.id, link.place, link.label, link.title].join('|'); };
+    // The same rule as linksPageLacks in page-look.ts: a link at the end that the page already
+    // has itself, by its own deep link, is left out.
+    var prefixes = ${JSON.stringify(deepLinkPrefixes)};
+    var lacking = function (links) {
+      var own = Array.prototype.map.call(document.querySelectorAll('a[href]'), function (anchor) {
+        return (anchor.getAttribute('href') || '').trim();
+      });
+      return links.filter(function (link) {
+        if (link.place !== 'end') return true;
+        var id = link.route.replace(/^[/]/, '');
+        return !prefixes.some(function (prefix) { return own.indexOf(prefix + id) >= 0; });
+      });
+    };
     var placeLinks = function (links) {
+      links = lacking(links);
+      var wanted = links.map(keyOf);
+      Array.prototype.slice.call(document.querySelectorAll('[' + linkAttribute + ']')).forEach(function (element) {
+        if (wanted.indexOf(element.getAttribute(linkAttribute)) < 0 && element.parentNode) element.parentNode.removeChild(element);
+      });
       var shown = Array.prototype.slice.call(document.querySelectorAll('[' + linkAttribute + ']'));
       var same = shown.length === links.length && shown.every(function (element, i) {
         return element.getAttribute(linkAttribute) === keyOf(links[i]);

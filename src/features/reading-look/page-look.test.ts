@@ -11,8 +11,8 @@ import { pageLookScript, pageLookUpdate } from './page-look-script';
 const chapterUrl = 'http://localhost/android_asset/downloaded_assets/custompage_1/index.html';
 
 const links: readonly PageLookLink[] = [
-  { id: 'previous-chapter', place: 'start', label: 'Previous chapter', title: 'One' },
-  { id: 'next-chapter', place: 'end', label: 'Next chapter', title: 'Three' },
+  { id: 'previous-chapter', place: 'start', label: 'Previous chapter', title: 'One', route: '/custompage_1640255071_ab92346a7e' },
+  { id: 'next-chapter', place: 'end', label: 'Next chapter', title: 'Three', route: '/custompage_1640255575_de4a225fce' },
 ];
 
 function chapterDocument(): void {
@@ -76,6 +76,32 @@ describe.each([
     expect(mainChildren()).toEqual(['Previous chapterOne', 'first', 'last', 'Next chapterThree']);
     (document.querySelector('[data-place="end"]') as HTMLElement).click();
     expect(apply(sheet, true)).toEqual(['next-chapter']);
+  });
+
+  it.each([
+    ['corvaneV3://custompage_1640255575_de4a225fce', ['Previous chapterOne']],
+    ['corvanev3://custompage_1640255575_de4a225fce', ['Previous chapterOne']],
+    // Only the app's two spellings are its deep links; a file of the next chapter, or another
+    // chapter, is not the next chapter.
+    ['CORVANEV3://custompage_1640255575_de4a225fce', ['Previous chapterOne', 'Next chapterThree']],
+    ['corvanev3://custompage_1640255575_de4a225fce/part2.html', ['Previous chapterOne', 'Next chapterThree']],
+    ['corvanev3://custompage_1640256161_0e0c832142', ['Previous chapterOne', 'Next chapterThree']],
+    // The link at the start stays even where the page links back itself.
+    ['corvanev3://custompage_1640255071_ab92346a7e', ['Previous chapterOne', 'Next chapterThree']],
+  ])('adds no next link at the end of a page that links onward itself (%j)', (href, expected) => {
+    document.querySelector('main')!.insertAdjacentHTML('beforeend', `<a href="${href}">A chapter</a>`);
+    makeWay()({ css: '', links }, true);
+    expect(placed()).toEqual(expected);
+  });
+
+  it('takes the next link away once the rest of the page shows it links onward itself, and leaves the other link be', () => {
+    const apply = makeWay();
+    apply({ css: '', links }, true);
+    const previous = document.querySelector('[data-place="start"]');
+    document.querySelector('main')!.insertAdjacentHTML('beforeend', '<a href="corvaneV3://custompage_1640255575_de4a225fce">Next</a>');
+    apply({ css: '', links }, true);
+    expect(placed()).toEqual(['Previous chapterOne']);
+    expect(document.querySelector('[data-place="start"]')).toBe(previous);
   });
 
   it('drops links that are gone and adds none to another page', () => {

@@ -1,3 +1,5 @@
+import { deepLinkPrefixes } from '../links';
+
 // What the app adds to its own packaged pages: the reader's style sheet, and
 // links to the chapters before and after, placed at the page's start and end.
 // Web view adapters apply it (page-look-dom.ts in the browser's frame,
@@ -13,6 +15,8 @@ export type PageLookLink = {
   readonly label: string;
   /** The title of what it opens. */
   readonly title: string;
+  /** The route of what it opens: a page whose end links there itself gets no second link. */
+  readonly route: string;
 };
 
 export type PageLookSheet = {
@@ -32,6 +36,18 @@ export type PageLook = PageLookSheet & {
    */
   readonly restyles: boolean;
   readonly onLink: (id: string) => void;
+};
+
+/**
+ * The page's own links that open the screen at `route` (an activity route: "/" and its id): the
+ * app's deep link to it in either spelling, with nothing after the id.
+ */
+export const deepLinksTo = (route: string): readonly string[] => deepLinkPrefixes.map((prefix) => prefix + route.replace(/^\//, ''));
+
+/** Links at the page's end that the page already has itself, by its own deep links, are left out. */
+export const linksPageLacks = (links: readonly PageLookLink[], hrefs: readonly string[]): readonly PageLookLink[] => {
+  const own = new Set(hrefs.map((href) => href.trim()));
+  return links.filter((link) => link.place !== 'end' || !deepLinksTo(link.route).some((href) => own.has(href)));
 };
 
 export const lookStyleId = 'app-reading-look';

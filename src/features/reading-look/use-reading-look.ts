@@ -37,8 +37,10 @@ export function useReadingLook(activity: WebPageActivity, theme: Theme): Reading
 
   const links = useMemo<readonly PageLookLink[]>(() => {
     const list: PageLookLink[] = [];
-    if (previous !== undefined) list.push({ id: previousId, place: 'start', label: labels.previousChapter, title: previous.title });
-    if (next !== undefined) list.push({ id: nextId, place: 'end', label: labels.nextChapter, title: next.title });
+    if (previous !== undefined) {
+      list.push({ id: previousId, place: 'start', label: labels.previousChapter, title: previous.title, route: previous.route });
+    }
+    if (next !== undefined) list.push({ id: nextId, place: 'end', label: labels.nextChapter, title: next.title, route: next.route });
     return list;
   }, [previous, next, labels]);
 

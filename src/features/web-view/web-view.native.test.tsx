@@ -418,7 +418,7 @@ describe('Android web view reading places', () => {
 describe('Android web view: the reader\'s look', () => {
   const look = (css: string, onLink = jest.fn()) => ({
     css,
-    links: [{ id: 'next-chapter', place: 'end' as const, label: 'Next chapter', title: 'Two' }],
+    links: [{ id: 'next-chapter', place: 'end' as const, label: 'Next chapter', title: 'Two', route: 'custompage_2' }],
     background: '#16181b',
     ready: true,
     restyles: true,
