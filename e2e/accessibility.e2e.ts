@@ -68,8 +68,8 @@ async function tabStops(page: Page, most = 60): Promise<Stop[]> {
 
 // Names the toolkit gives its own controls, by the app's language.
 const names = {
-  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer', webPage: 'Web page' },
-  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم', webPage: 'صفحة ويب' },
+  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer', webPage: 'Web page', closeMenu: 'Close navigation menu' },
+  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم', webPage: 'صفحة ويب', closeMenu: 'إغلاق قائمة التنقل' },
 } as const;
 
 // The ring as drawn on the focused element, read from the page.
@@ -127,6 +127,8 @@ for (const [language, locale] of [
       await page.goto(mainDashboard);
       await visibleScreen(page).getByRole('button', { name: name.openMenu }).click();
       await expect(page.getByRole('menuitem').first()).toBeInViewport();
+      // The scrim beside it closes it, and says so in the app's language.
+      await expect(page.getByRole('button', { name: name.closeMenu, exact: true })).toBeAttached();
       expect(await seriousViolations(page)).toEqual([]);
     });
 
@@ -223,7 +225,7 @@ test.describe('keyboard focus', () => {
     expect(stops.length).toBeGreaterThan(3);
     expect(stops.filter((stop) => stop.hidden)).toEqual([]);
     // The drawer's rows, and the scrim that closes it.
-    expect(stops.map((stop) => stop.label).filter((label) => !rowNames.includes(label))).toEqual(['Close drawer']);
+    expect(stops.map((stop) => stop.label).filter((label) => !rowNames.includes(label))).toEqual(['Close navigation menu']);
     // Nor can a pointer reach it: the search button under the scrim is inert.
     await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
   });

@@ -6,6 +6,8 @@ import { useAppServices } from './app-services';
  */
 export type ToolkitLabels = {
   readonly openNavigationMenu: string;
+  // The scrim beside the open drawer, which closes it.
+  readonly closeNavigationMenu: string;
   readonly back: string;
   readonly moreOptions: string;
   readonly closeMenu: string;
@@ -45,6 +47,7 @@ export type ToolkitLabels = {
 
 const english: ToolkitLabels = {
   openNavigationMenu: 'Open navigation menu',
+  closeNavigationMenu: 'Close navigation menu',
   back: 'Back',
   moreOptions: 'More options',
   closeMenu: 'Close menu',
@@ -80,6 +83,7 @@ const english: ToolkitLabels = {
 
 const arabic: ToolkitLabels = {
   openNavigationMenu: 'فتح قائمة التنقل',
+  closeNavigationMenu: 'إغلاق قائمة التنقل',
   back: 'رجوع',
   moreOptions: 'مزيد من الخيارات',
   closeMenu: 'إغلاق القائمة',

@@ -8,6 +8,7 @@ import type { ActivityConfig, AppConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { useAppServices, useRouteNavigator } from '../app-services';
+import { useToolkitLabels } from '../toolkit-labels';
 import { useInert } from '../widgets/inert';
 
 import { NavigationDrawerContent } from './navigation-drawer';
@@ -36,6 +37,7 @@ export function DrawerHost({
   const { navigationService } = useAppServices();
   const navigator = useRouteNavigator();
   const { setOpen } = control;
+  const labels = useToolkitLabels();
   const openActivity = useCallback(
     (activity: ActivityConfig) => {
       setOpen(false);
@@ -52,6 +54,7 @@ export function DrawerHost({
       drawerPosition={isRtlLayout() ? 'right' : 'left'}
       drawerType="front"
       drawerStyle={{ width: 304 }}
+      overlayAccessibilityLabel={labels.closeNavigationMenu}
       renderDrawerContent={() => (
         <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
       )}>
