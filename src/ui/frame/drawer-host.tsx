@@ -9,7 +9,7 @@ import type { Theme } from '../../configuration/theme';
 
 import { useAppServices, useRouteNavigator } from '../app-services';
 import { useToolkitLabels } from '../toolkit-labels';
-import { useInert } from '../widgets/inert';
+import { useOutOfReach } from '../widgets/inert';
 
 import { NavigationDrawerContent } from './navigation-drawer';
 
@@ -66,9 +66,9 @@ export function DrawerHost({
 // The screen under the open drawer: out of reach of the keyboard and screen readers until the
 // drawer closes, as under any modal sheet.
 function CoveredScreen({ covered, children }: { covered: boolean; children: ReactNode }) {
-  const ref = useInert(covered);
+  const outOfReach = useOutOfReach(covered);
   return (
-    <View ref={ref} style={styles.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+    <View {...outOfReach} style={styles.fill}>
       {children}
     </View>
   );

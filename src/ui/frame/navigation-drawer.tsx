@@ -14,7 +14,7 @@ import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
 
 import { textStyleToRn } from '../paper-theme';
-import { useInert } from '../widgets/inert';
+import { useOutOfReach } from '../widgets/inert';
 
 import { ActivityIcon } from './activity-icon';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
@@ -31,7 +31,7 @@ const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
 export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, onOpenActivity }: NavigationDrawerProps) {
-  const column = useInert(!shown);
+  const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
   const theme = useMemo(() => drawerTheme(drawer, ambientTheme, bundledFontService), [drawer, ambientTheme]);
   const title = theme.primaryTextTheme.headlineSmall;
@@ -49,11 +49,7 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, on
   };
 
   return (
-    <View
-      ref={column}
-      aria-hidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
+    <View {...outOfReach} style={[styles.column, { backgroundColor: toCssColor(theme.canvasColor) }]}>
       <ImageBackground
         source={packagedContent.imageSource(drawer.headerImage.assetPath)}
         resizeMode="cover"

@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useInert } from './inert';
+import { useOutOfReach } from './inert';
 
 // Fades between the screen's body and a second layer in 200 ms. The body
 // stays mounted underneath, so a page keeps its place while results show.
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   // The layer not shown is out of reach of the keyboard too.
-  const firstRef = useInert(showSecond);
-  const secondRef = useInert(!showSecond);
+  const firstOutOfReach = useOutOfReach(showSecond);
+  const secondOutOfReach = useOutOfReach(!showSecond);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
@@ -22,19 +22,15 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
   return (
     <View style={styles.fill}>
       <Animated.View
-        ref={firstRef}
+        {...firstOutOfReach}
         style={[styles.fill, { opacity: firstOpacity }]}
-        pointerEvents={showSecond ? 'none' : 'auto'}
-        aria-hidden={showSecond}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}>
+        pointerEvents={showSecond ? 'none' : 'auto'}>
         {first}
       </Animated.View>
       <Animated.View
-        ref={secondRef}
+        {...secondOutOfReach}
         style={[StyleSheet.absoluteFill, styles.top, { opacity: progress }]}
-        pointerEvents={showSecond ? 'auto' : 'none'}
-        aria-hidden={!showSecond}
-        importantForAccessibility={showSecond ? 'auto' : 'no-hide-descendants'}>
+        pointerEvents={showSecond ? 'auto' : 'none'}>
         {second}
       </Animated.View>
     </View>
