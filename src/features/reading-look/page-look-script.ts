@@ -1,8 +1,6 @@
-import { deepLinkPrefixes } from '../links';
-
 import { chapterLinkClass } from './page-look-css';
 
-import { lookLinkAttribute, lookStyleId, type PageLookSheet } from './page-look';
+import { lookLinkAttribute, lookStyleId, ownLinksFor, type PageLookSheet } from './page-look';
 
 // The Android adapter's way to apply a look: a script inside the web view.
 // `pageLookScript` is part of the script run at the start of every page; it
@@ -22,7 +20,12 @@ export type PageLookTarget = {
 };
 
 const payload = (sheet: PageLookSheet, target: PageLookTarget): string =>
-  JSON.stringify({ css: sheet.css, links: sheet.links, root: target.packagedRoot, linked: target.linkedUrl.split('#')[0] });
+  JSON.stringify({
+    css: sheet.css,
+    links: sheet.links.map((link) => ({ ...link, own: ownLinksFor(link) })),
+    root: target.packagedRoot,
+    linked: target.linkedUrl.split('#')[0],
+  });
 
 export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): string {
   return `(function () {
@@ -31,17 +34,13 @@ export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): st
     var linkClass = ${JSON.stringify(chapterLinkClass)};
     var current = null;
     var keyOf = function (link) { return [link.id, link.place, link.label, link.title].join('|'); };
-    // The same rule as linksPageLacks in page-look.ts: a link at the end that the page already
-    // has itself, by its own deep link, is left out.
-    var prefixes = ${JSON.stringify(deepLinkPrefixes)};
+    // As linksPageLacks in page-look.ts: each link carries the page's own links that stand for it.
     var lacking = function (links) {
       var own = Array.prototype.map.call(document.querySelectorAll('a[href]'), function (anchor) {
         return (anchor.getAttribute('href') || '').trim();
       });
       return links.filter(function (link) {
-        if (link.place !== 'end') return true;
-        var id = link.route.replace(/^[/]/, '');
-        return !prefixes.some(function (prefix) { return own.indexOf(prefix + id) >= 0; });
+        return !link.own.some(function (href) { return own.indexOf(href) >= 0; });
       });
     };
     var placeLinks = function (links) {

@@ -39,15 +39,17 @@ export type PageLook = PageLookSheet & {
 };
 
 /**
- * The page's own links that open the screen at `route` (an activity route: "/" and its id): the
- * app's deep link to it in either spelling, with nothing after the id.
+ * The page's own links that stand for `link`, so that it is left out where the page has one: at
+ * the page's end, the app's deep link to what it opens in either spelling, with nothing after the
+ * id; none at the start.
  */
-export const deepLinksTo = (route: string): readonly string[] => deepLinkPrefixes.map((prefix) => prefix + route.replace(/^\//, ''));
+export const ownLinksFor = (link: PageLookLink): readonly string[] =>
+  link.place === 'end' ? deepLinkPrefixes.map((prefix) => prefix + link.route.replace(/^\//, '')) : [];
 
-/** Links at the page's end that the page already has itself, by its own deep links, are left out. */
+/** The links the page does not already have itself (`hrefs`: its own links as written). */
 export const linksPageLacks = (links: readonly PageLookLink[], hrefs: readonly string[]): readonly PageLookLink[] => {
   const own = new Set(hrefs.map((href) => href.trim()));
-  return links.filter((link) => link.place !== 'end' || !deepLinksTo(link.route).some((href) => own.has(href)));
+  return links.filter((link) => !ownLinksFor(link).some((href) => own.has(href)));
 };
 
 export const lookStyleId = 'app-reading-look';
