@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { chapters } from '../../configuration/generated/chapters';
 import { routes } from '../../configuration/generated/ids';
@@ -8,6 +9,19 @@ import type { DashboardActivity } from '../../configuration/records';
 import { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardOutline } from './native-ad-card-outline';
 import { inApp, testDashboardAt } from '../../test-support/dashboard-harness';
+
+// Tiles drawn, counted through the grid's own import of the tile.
+const mockTileDrawings = { count: 0 };
+jest.mock('./dashboard-tile', () => {
+  const actual = jest.requireActual<typeof import('./dashboard-tile')>('./dashboard-tile');
+  return {
+    ...actual,
+    DashboardTileView: (props: Parameters<typeof actual.DashboardTileView>[0]) => {
+      mockTileDrawings.count += 1;
+      return actual.DashboardTileView(props);
+    },
+  };
+});
 
 // A rendered element, as the queries return it.
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -90,7 +104,7 @@ describe('DashboardGrid', () => {
   it('measures its own width when none is given', async () => {
     const view = await showGrid(chaptersDashboard);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    const grid = view.UNSAFE_getByType(DashboardGrid).findByType(View);
+    const grid = view.UNSAFE_getByType(DashboardGrid.type).findByType(View);
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 0 } } });
     expect(chapterCell(1)).toEqual({ left: 160, top: 0, width: 160, height: 240 });
     expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ height: 34 * 80 });
@@ -98,7 +112,7 @@ describe('DashboardGrid', () => {
 
   it('keeps its tiles while its screen is hidden under another and measures no width', async () => {
     const view = await showGrid(chaptersDashboard);
-    const grid = view.UNSAFE_getByType(DashboardGrid).findByType(View);
+    const grid = view.UNSAFE_getByType(DashboardGrid.type).findByType(View);
     const measure = (width: number) => fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
     measure(320);
     const tile = screen.getByRole('button', { name: chapters[1]!.title });
@@ -108,6 +122,27 @@ describe('DashboardGrid', () => {
     // Shown again at another width, it follows that.
     measure(400);
     expect(chapterCell(1)).toEqual({ left: 200, top: 0, width: 200, height: 300 });
+  });
+
+  it('leaves its tiles undrawn when the screen around it draws again, as it does when covered', async () => {
+    let drawAround = () => {};
+    function Around() {
+      const [times, setTimes] = useState(0);
+      drawAround = () => setTimes((n) => n + 1);
+      return (
+        <>
+          <Text>{times}</Text>
+          <DashboardGrid dashboard={chaptersDashboard} width={400} />
+        </>
+      );
+    }
+    render(inApp(() => <Around />).element);
+    await act(async () => {});
+    const drawn = mockTileDrawings.count;
+    expect(drawn).toBeGreaterThanOrEqual(chapters.length);
+    act(() => drawAround());
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(mockTileDrawings.count).toBe(drawn);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useToolkitLabels } from '../../ui/toolkit-labels';
+import { useAnimatedSwitch, type SwitchTiming } from '../../ui/widgets/animated-switch';
 import { useObservable } from '../../ui/use-observable';
 
 import { isRtlLayout, textAlignStart } from '../../platform/text-align';
@@ -12,7 +13,7 @@ import { toCssColor, withOpacity } from '../../configuration/colors';
 
 import type { SearchController } from './use-search-controller';
 
-const animationMs = 200;
+const slide: SwitchTiming = { duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' };
 
 // The search bar, laid over the host's app bar below the status bar; `height`
 // is the height of the space it covers. It stays mounted while closed, so
@@ -21,16 +22,7 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
   const { session, theme, isOpen } = controller;
   const { attachField, changeText, clearAndClose, submit } = session.bar;
   const text = useObservable(session.bar.text);
-  const [shown] = useState(() => new Animated.Value(isOpen ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: isOpen ? 1 : 0,
-      duration: animationMs,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [shown, isOpen]);
+  const shown = useAnimatedSwitch(isOpen, slide);
 
   // On the web a closed bar is inert: out of the tab order and the accessibility tree, and deaf
   // to clicks. It comes alive in the same turn as it opens, before the field is given focus.

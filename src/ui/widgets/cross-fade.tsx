@@ -1,23 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useAnimatedSwitch, type SwitchTiming } from './animated-switch';
 import { useOutOfReach } from './inert';
+
+const fade: SwitchTiming = { duration: 200, easing: Easing.linear, useNativeDriver: false };
 
 // Fades between the screen's body and a second layer in 200 ms. The body
 // stays mounted underneath, so a page keeps its place while results show.
 export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const progress = useAnimatedSwitch(showSecond, fade);
   // The layer not shown is out of reach of the keyboard too.
   const firstOutOfReach = useOutOfReach(showSecond);
   const secondOutOfReach = useOutOfReach(!showSecond);
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: showSecond ? 1 : 0,
-      duration: 200,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  }, [progress, showSecond]);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>

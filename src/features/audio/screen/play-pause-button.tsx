@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useToolkitLabels } from '../../../ui/toolkit-labels';
+import { useAnimatedSwitch, type SwitchTiming } from '../../../ui/widgets/animated-switch';
 
 import { ProgressRing } from './progress-ring';
 
@@ -15,6 +15,7 @@ export type PlayPauseButtonProps = {
   readonly onPause: () => void;
 };
 
+const turn: SwitchTiming = { duration: 200, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' };
 const glyphSize = 30;
 const ringSize = 50;
 
@@ -22,15 +23,7 @@ const ringSize = 50;
 // in 200 ms over a ring that spins while the player gets ready.
 export function PlayPauseButton({ showsPause, ringSpins, color, ringColor, onPlay, onPause }: PlayPauseButtonProps) {
   const labels = useToolkitLabels();
-  const [progress] = useState(() => new Animated.Value(showsPause ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: showsPause ? 1 : 0,
-      duration: 200,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [progress, showsPause]);
+  const progress = useAnimatedSwitch(showsPause, turn);
 
   const playOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const playTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
