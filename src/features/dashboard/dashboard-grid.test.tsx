@@ -46,6 +46,10 @@ function cellOf(element: ReactTestInstance): Box {
 const chapterCell = (index: number) => cellOf(screen.getByRole('button', { name: chapters[index]!.title }));
 const adCells = () => screen.UNSAFE_queryAllByType(NativeAdCardOutline).map(cellOf);
 
+// The grid's own view: the one that measures the width it is given.
+const gridView = (view: ReturnType<typeof render>) =>
+  view.UNSAFE_root.find((node) => node.type === View && typeof node.props.onLayout === 'function');
+
 async function showGrid(dashboard: DashboardActivity, width?: number) {
   const { element } = inApp(() => <DashboardGrid dashboard={dashboard} width={width} />);
   const view = render(element);
@@ -104,7 +108,7 @@ describe('DashboardGrid', () => {
   it('measures its own width when none is given', async () => {
     const view = await showGrid(chaptersDashboard);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    const grid = view.UNSAFE_getByType(DashboardGrid.type).findByType(View);
+    const grid = gridView(view);
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 0 } } });
     expect(chapterCell(1)).toEqual({ left: 160, top: 0, width: 160, height: 240 });
     expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ height: 34 * 80 });
@@ -112,7 +116,7 @@ describe('DashboardGrid', () => {
 
   it('keeps its tiles while its screen is hidden under another and measures no width', async () => {
     const view = await showGrid(chaptersDashboard);
-    const grid = view.UNSAFE_getByType(DashboardGrid.type).findByType(View);
+    const grid = gridView(view);
     const measure = (width: number) => fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
     measure(320);
     const tile = screen.getByRole('button', { name: chapters[1]!.title });

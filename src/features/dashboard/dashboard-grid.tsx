@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
@@ -44,8 +44,9 @@ export type DashboardGridProps = {
 };
 
 // The dashboard's staggered grid, as tall as its rows: the enclosing screen
-// scrolls it.
-export function DashboardGrid({ dashboard, width }: DashboardGridProps) {
+// scrolls it. The screen around it draws again whenever it is covered or
+// uncovered; its tiles need not.
+export const DashboardGrid = memo(function DashboardGrid({ dashboard, width }: DashboardGridProps) {
   const { gridItems, gridSpans, keys, remove } = useGridItems(dashboard);
   const [measured, onLayout] = useShownWidth();
   const mirrored = mirrorsColumns();
@@ -81,7 +82,7 @@ export function DashboardGrid({ dashboard, width }: DashboardGridProps) {
         })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { position: 'relative' },

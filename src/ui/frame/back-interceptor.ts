@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 // While `active`, leaving the screen (back key, browser back, back button)
 // first asks `onBack`, which may stay or call `leave` to go on.
@@ -13,3 +13,19 @@ export function useBackInterceptor(active: boolean, onBack: (leave: () => void) 
   );
   usePreventRemove(active, handler);
 }
+
+/**
+ * The same, as a view of its own that draws nothing. The navigator's record of which screens
+ * hold back changes whenever a screen that does comes or goes, and every screen holding the
+ * hook draws again then; this way only this view does.
+ */
+export const BackInterceptor = memo(function BackInterceptor({
+  active,
+  onBack,
+}: {
+  active: boolean;
+  onBack: (leave: () => void) => void;
+}): null {
+  useBackInterceptor(active, onBack);
+  return null;
+});
