@@ -4,14 +4,14 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
-import { useObservable } from '../../ui/use-observable';
+import { useObservableSelector } from '../../ui/use-observable';
 
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
 import { usePagePlaces } from '../reading';
 import { useReadingLook } from '../reading-look';
-import { WebView, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
+import { WebView, type PageLoadState, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
 import { useLinkPolicyDecider } from './link-policy-decider';
 import { pageActivityOf } from './page-activity';
@@ -35,6 +35,8 @@ export const pageSettingsOf = (activity: WebPageActivity): WebViewSettings => ({
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
+const refreshingOf = (state: PageLoadState) => state.refreshing;
+
 // The screen of a web page activity's route, and of the unnamed web page
 // route (a sub-page or the error page, by its parameters).
 export function WebPageScreen({ route }: Props) {
@@ -50,7 +52,8 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
   const decide = useLinkPolicyDecider(activity);
   const [model] = useState(() => new PageViewModel({ decideNavigation: decide }));
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);
-  const state = useObservable(model.state);
+  // The load's progress changes many times a load; the screen shows only the refresh indicator.
+  const refreshing = useObservableSelector(model.state, refreshingOf);
   const theme = activity.theme ?? config.appTheme;
   const pagePlaces = usePagePlaces(activity);
   const reading = useReadingLook(activity, theme);
@@ -80,11 +83,11 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
   const pull = useMemo<PullToRefresh>(
     () => ({
       enabled: true,
-      refreshing: state.refreshing,
+      refreshing,
       onRefresh: model.refresh,
       indicatorColor: toCssColor(theme.colorScheme.primary),
     }),
-    [state.refreshing, model, theme],
+    [refreshing, model, theme],
   );
 
   return (
