@@ -104,17 +104,17 @@ test.describe('text size and theme', () => {
 
   test('at night a chapter never shows its day colours, not even while it loads', async ({ page }) => {
     await storedLook(page, '18.4', 'night');
-    // Inside each packaged page, from its very start: at every frame the
-    // browser could paint, whether the page is shown and in which colour.
+    // From the app's own window, at every frame the browser could paint: for each packaged page
+    // a screen holds, whether it is shown and in which colour.
     await page.addInitScript(() => {
-      if (!window.location.pathname.startsWith('/downloaded_assets/')) return;
+      if (window !== window.top) return;
       const samples: { shown: boolean; background: string }[] = [];
       Reflect.set(window, '__lookSamples', samples);
       const sample = () => {
-        const frame = window.frameElement as HTMLElement | null;
-        const body = document.body;
-        if (frame !== null && body !== null) {
-          const shown = frame.style.visibility !== 'hidden' && getComputedStyle(frame).visibility !== 'hidden';
+        for (const frame of Array.from(document.querySelectorAll<HTMLIFrameElement>('[aria-label$=" page"] iframe'))) {
+          const body = frame.contentDocument?.body ?? null;
+          if (body === null || !frame.contentDocument!.URL.includes('/downloaded_assets/')) continue;
+          const shown = frame.checkVisibility({ visibilityProperty: true });
           samples.push({ shown, background: getComputedStyle(body).backgroundColor });
         }
         if (samples.length < 120) requestAnimationFrame(sample);
@@ -123,8 +123,7 @@ test.describe('text size and theme', () => {
     });
     const frame = await openChapterFromDashboard(page, firstTitle, firstChapter);
     await expect.poll(() => bodyStyle(frame, 'backgroundColor')).toBe('rgb(22, 24, 27)');
-    const samples = () =>
-      frame.locator('html').evaluate(() => Reflect.get(window, '__lookSamples') as { shown: boolean; background: string }[]);
+    const samples = () => page.evaluate(() => Reflect.get(window, '__lookSamples') as { shown: boolean; background: string }[]);
     await expect.poll(async () => (await samples()).filter((s) => s.shown).length).toBeGreaterThan(0);
     expect((await samples()).filter((s) => s.shown && s.background !== 'rgb(22, 24, 27)')).toEqual([]);
   });

@@ -1,8 +1,9 @@
 // Chapter bench: on the app's web build, open chapters from the chapters dashboard and go back,
 // again and again. Prints the median time from pointer down on a chapter tile to the chapter's
-// text painted in its frame (measured in the page), and the JS heap after garbage collection
-// once back on the dashboard after the 10th and the last opening.
-//   node bench/chapter/run.mjs [--openings 100] [--rate 1] [--dashboard /PATH] [--reuse]
+// text painted in its frame (measured in the page), and from the release of the tap; and the JS
+// heap after garbage collection once back on the dashboard after the 10th and the last opening.
+//   node bench/chapter/run.mjs [--openings 100] [--press MS] [--rate 1] [--dashboard /PATH] [--reuse]
+// --press holds each tap down that long, as a finger does (0, the default: down and up at once).
 // Test ads are switched off in the page (an interstitial would stop the taps), and the one-time
 // launch notice is marked as seen, as in the end-to-end suite. Beside it, the floor: a bare page
 // that puts the same chapters into a new frame on a tap, with no app around them, measured alike.
@@ -30,6 +31,7 @@ function armTapTimer(webViewSelector) {
         const downAt = event.timeStamp;
         // Where the time goes: the press, the frame element, the chapter's own load and its fonts.
         const marks = {};
+        window.addEventListener('pointerup', (up) => (marks.release = up.timeStamp - downAt), { capture: true, once: true });
         window.addEventListener('click', (click) => (marks.press = click.timeStamp - downAt), { capture: true, once: true });
         const watcher = new MutationObserver(() => {
           if (marks.frameElement === undefined && document.querySelector(`${webViewSelector} iframe`)) {
@@ -77,7 +79,12 @@ function armTapTimer(webViewSelector) {
         const poll = () => {
           const shown = textShown();
           // The frame that laid the text out is painted before the next frame's callbacks run.
-          if (shown) requestAnimationFrame(() => resolve({ ms: performance.now() - downAt, ...shown }));
+          if (shown) {
+            requestAnimationFrame(() => {
+              const ms = performance.now() - downAt;
+              resolve({ ms, fromRelease: ms - (shown.marks.release ?? 0), ...shown });
+            });
+          }
           else if (performance.now() > giveUp) reject(new Error('no chapter text within 15 s of the tap'));
           else requestAnimationFrame(poll);
         };
@@ -86,6 +93,17 @@ function armTapTimer(webViewSelector) {
       { capture: true, once: true },
     );
   });
+}
+
+/** A tap at (x, y): touch down, held `pressMs`, up; as a finger does when pressMs is about 100. */
+async function tapAt(page, cdp, x, y, pressMs) {
+  if (pressMs <= 0) {
+    await page.touchscreen.tap(x, y);
+    return;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, pressMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const settle = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150)))));
@@ -118,6 +136,8 @@ const floorPage = (chapterUrls) => `<!DOCTYPE html><html><head><meta name="viewp
 <script>
 const urls = ${JSON.stringify(chapterUrls)};
 let next = 0;
+// The last chapter goes as the finger comes down, as the app's does on its way back.
+document.getElementById('tap').addEventListener('pointerdown', () => document.getElementById('screen').replaceChildren());
 document.getElementById('tap').addEventListener('click', () => {
   const screen = document.getElementById('screen');
   screen.replaceChildren();
@@ -132,22 +152,25 @@ document.getElementById('tap').addEventListener('click', () => {
  * Taps on the floor page in the app's context (the same caches and offline worker), after the
  * app's own taps; the median of its timer's figures.
  */
-async function floorTaps(context, server, dir, chapterUrls, count) {
+async function floorTaps(context, server, dir, chapterUrls, count, pressMs) {
   writeFileSync(path.join(dir, FLOOR_PAGE), floorPage(chapterUrls));
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   try {
     await page.goto(new URL(`/${FLOOR_PAGE}`, server.url).href);
     const times = [];
+    const fromRelease = [];
     const marks = [];
     for (let i = 0; i < count; i++) {
       await page.evaluate(armTapTimer, webViewScreen);
-      await page.touchscreen.tap(phone.viewport.width / 2, phone.viewport.height / 2);
+      await tapAt(page, cdp, phone.viewport.width / 2, phone.viewport.height / 2, pressMs);
       const shown = await page.evaluate(() => window.__benchTap);
       times.push(shown.ms);
+      fromRelease.push(shown.fromRelease);
       marks.push(shown.marks);
       await settle(page);
     }
-    return { median: median(times), times, marks };
+    return { median: median(times), medianFromRelease: median(fromRelease), times, marks };
   } finally {
     await page.close();
     rmSync(path.join(dir, FLOOR_PAGE), { force: true });
@@ -159,6 +182,8 @@ async function main() {
   const openings = Number(options.openings ?? 100);
   if (!Number.isInteger(openings) || openings < HEAP_AFTER) throw new Error(`--openings must be a whole number of at least ${HEAP_AFTER}`);
   const rate = Number(options.rate ?? 1);
+  const pressMs = Number(options.press ?? 0);
+  if (!Number.isFinite(pressMs) || pressMs < 0) throw new Error('--press is a number of milliseconds, 0 or more');
   const dashboard = options.dashboard ?? CHAPTERS_DASHBOARD;
 
   const { app } = await buildAll(['app'], { reuse: options.reuse === true });
@@ -192,7 +217,7 @@ async function main() {
     for (let opening = 1; opening <= openings; opening++) {
       const tile = tiles[(opening - 1) % tiles.length];
       await page.evaluate(armTapTimer, webViewScreen);
-      await page.touchscreen.tap(tile.box.x + tile.box.width / 2, tile.box.y + tile.box.height / 2);
+      await tapAt(page, cdp, tile.box.x + tile.box.width / 2, tile.box.y + tile.box.height / 2, pressMs);
       let shown;
       try {
         shown = await page.evaluate(() => window.__benchTap);
@@ -213,7 +238,7 @@ async function main() {
     }
     const chapterUrls = [...new Set(taps.map((tap) => tap.url))];
     await page.close();
-    floor = await floorTaps(context, server, app.dir, chapterUrls, Math.min(openings, 40));
+    floor = await floorTaps(context, server, app.dir, chapterUrls, Math.min(openings, 40), pressMs);
     await context.close();
   } finally {
     await browser.close();
@@ -222,6 +247,7 @@ async function main() {
   const loadAfter = machineLoad();
 
   const times = taps.map((tap) => tap.ms);
+  const fromRelease = taps.map((tap) => tap.fromRelease);
   const sorted = [...times].sort((a, b) => a - b);
   const growth = heap[openings].usedSize - heap[HEAP_AFTER].usedSize;
   const report = {
@@ -229,9 +255,11 @@ async function main() {
     chromium: browser.version(),
     openings,
     cpuThrottle: rate,
+    pressMs,
     dashboard,
     source: app.source,
     tiles: tiles.map((tile) => tile.name),
+    releaseToTextMs: { median: median(fromRelease), floor: floor.medianFromRelease },
     tapToTextMs: {
       median: median(times),
       first: times[0],
@@ -245,7 +273,7 @@ async function main() {
     machine: { before: loadBefore, after: loadAfter },
     taps: taps.map((tap) => ({ opening: tap.opening, ms: Number(tap.ms.toFixed(1)), url: tap.url, heading: tap.heading })),
   };
-  const phaseNames = ['press', 'frameElement', 'chapterRequest', 'chapterResponse', 'chapterInteractive', 'chapterFonts'];
+  const phaseNames = ['release', 'press', 'frameElement', 'chapterRequest', 'chapterResponse', 'chapterInteractive', 'chapterFonts'];
   const phases = (all) => Object.fromEntries(phaseNames.map((name) => [name, median(all.map((m) => m?.[name]).filter((value) => Number.isFinite(value)))]));
   report.phasesMs = phases(taps.map((tap) => tap.marks));
   report.floorTapToTextMs = { median: floor.median, phasesMs: phases(floor.marks), taps: floor.times.map((t) => Number(t.toFixed(1))) };
@@ -258,9 +286,10 @@ async function main() {
     ['figure', 'value'],
     [
       ['tap on a tile to its text painted, median', `${report.tapToTextMs.median.toFixed(1)} ms`],
+      [`  from the release (taps held ${pressMs} ms), median; the floor's`, `${report.releaseToTextMs.median.toFixed(1)} ms; ${floor.medianFromRelease.toFixed(1)} ms`],
       ['  first opening / 90th percentile / slowest', `${report.tapToTextMs.first.toFixed(1)} / ${report.tapToTextMs.p90.toFixed(1)} / ${report.tapToTextMs.max.toFixed(1)} ms`],
       [`  median of the first / last ${Math.ceil(openings / 10)} openings`, `${report.tapToTextMs.medianFirstTenth.toFixed(1)} / ${report.tapToTextMs.medianLastTenth.toFixed(1)} ms`],
-      ['  after the tap, medians: press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
+      ['  after the tap, medians: release / press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['floor: a bare page putting the same chapters into a new frame on a tap, median', `${floor.median.toFixed(1)} ms`],
       ['  its steps, as above', phaseNames.map((name) => `${report.floorTapToTextMs.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['  app / floor', `${(report.tapToTextMs.median / floor.median).toFixed(2)}×`],

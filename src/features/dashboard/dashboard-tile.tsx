@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import type { DashboardTile } from '../../configuration/records';
 import type { Insets, TileShape } from '../../configuration/style-records';
 
 import { openExternally } from '../links';
+import { preparePage } from '../page';
 
 
 const titleBlockFill = toCssColor(0x00f1f7f5);
@@ -49,6 +50,16 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const paperTheme = useTheme();
   const [failedImage, setFailedImage] = useState<string>();
 
+  // A chapter starts loading as the finger comes down (before the press shows, which waits to
+  // see whether a scroll begins), and stops when it turns out to be one.
+  const giveUp = useRef<() => void>(undefined);
+  const onPointerDown =
+    tile.kind === 'ActivityTile'
+      ? () => {
+          giveUp.current = preparePage(tile.target);
+        }
+      : undefined;
+  const onPointerCancel = () => giveUp.current?.();
   const onPress = () => {
     if (tile.kind === 'ActivityTile') void navigationService.openActivity(tile.target, navigator);
     // A link the system cannot open reaches the crash reports, not the user.
@@ -68,6 +79,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tile.title}
+          onPointerDown={onPointerDown}
+          onPointerCancel={onPointerCancel}
           onPress={onPress}
           android_ripple={{ color: ripple, foreground: true }}
           style={StyleSheet.absoluteFill}>

@@ -1,1 +1,2 @@
 export { WebPageScreen } from './web-page-screen';
+export { preparePage } from './prepare-page';

@@ -20,7 +20,8 @@ export class FrameLook {
     private readonly look: () => PageLook | undefined,
   ) {}
 
-  loading(frame: HTMLIFrameElement, url: string): void {
+  /** `before`: the frame's document before this load, where that is not the one it holds now. */
+  loading(frame: HTMLIFrameElement, url: string, before: Document | null = frame.contentDocument): void {
     this.stopWatching();
     const look = this.look();
     if (look === undefined || !packagedContent.isPageUrl(url)) {
@@ -29,7 +30,6 @@ export class FrameLook {
     }
     if (look.restyles) this.hide(frame);
     else this.reveal(frame);
-    const before = frame.contentDocument;
     const check = () => {
       this.watch = undefined;
       const doc = frame.contentDocument;
@@ -74,13 +74,14 @@ export class FrameLook {
     frame.style.visibility = 'hidden';
   }
 
-  // "waiting" while the look waits for the reader's stored settings; "none"
-  // for a page that takes no look.
+  // "waiting" while the look waits for the reader's stored settings or the
+  // page's first element; "none" for a page that takes no look.
   private apply(frame: HTMLIFrameElement, href: string | undefined): 'applied' | 'waiting' | 'none' {
     const look = this.look();
     const doc = frame.contentDocument;
     if (look === undefined || href === undefined || doc === null || !packagedContent.isPageUrl(href)) return 'none';
-    if (!look.ready) return 'waiting';
+    // A page just begun has nothing to put the look into yet; the watch puts it in.
+    if (!look.ready || doc.documentElement === null) return 'waiting';
     applyPageLook(doc, look, isLinkedPage(href, this.linkedUrl), (id) => this.look()?.onLink(id));
     return 'applied';
   }

@@ -22,6 +22,7 @@ import { preflight } from './frame-preflight';
 import { takePullGesture } from './frame-pull-gesture';
 import { FrameScriptHandlers } from './frame-script-handlers';
 import { FrameLook } from './frame-look';
+import type { PreparedFrame } from './frame-preload';
 import { answerNow } from './navigation-decision';
 import { unknownSchemeError, type WebViewController, type WebViewProps } from './web-view';
 
@@ -55,6 +56,10 @@ export class FrameSession {
   // Reports the reader's place in the document shown, as the screen closes.
   private placeReport: (() => void) | undefined;
   private readonly look: FrameLook;
+  // A frame taken over already on its way to the first page, until that load starts here.
+  private prepared: PreparedFrame | undefined;
+  // That frame's page had loaded before this session listened.
+  private loadedUnheard = false;
 
   constructor(
     private readonly top: Window,
@@ -79,13 +84,20 @@ export class FrameSession {
     this.placeReport?.();
   }
 
-  attach(frame: HTMLIFrameElement): void {
+  /** Takes the frame over; `prepared` when it was sent to the initial content before (frame-preload.ts). */
+  attach(frame: HTMLIFrameElement, prepared?: PreparedFrame): void {
     this.frame = frame;
+    this.prepared = prepared;
     frame.addEventListener('load', this.frameLoaded);
     this.top.addEventListener('message', this.messageReceived);
     const content = this.props().initialContent;
     if (content.kind === 'file') this.loadPackaged(content.assetPath);
     else void this.navigate(content.url, { kind: 'push' });
+    this.prepared = undefined;
+    if (this.loadedUnheard) {
+      this.loadedUnheard = false;
+      this.frameLoaded();
+    }
   }
 
   /** The page's look has changed: applied at once to the page shown. */
@@ -173,6 +185,15 @@ export class FrameSession {
     this.expected = expected;
     this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
     this.passing = url;
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared !== undefined && !this.started && prepared.frame === frame && frame.src === url) {
+      // Already on its way there.
+      this.started = true;
+      this.loadedUnheard = prepared.loaded;
+      this.look.loading(frame, url, prepared.blank);
+      return expected;
+    }
     this.look.loading(frame, url);
     if (!this.started) {
       // The first load replaces the frame's initial blank document.

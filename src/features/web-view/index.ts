@@ -1,6 +1,7 @@
 // The in-app web view and what the screens built on it share.
 export {
   WebView,
+  prepareWebView,
   type NavigationDecision,
   type NavigationRequestHandler,
   type PagePlace,

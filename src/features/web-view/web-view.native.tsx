@@ -41,6 +41,9 @@ type Source = WebViewSourceUri & { readonly uri: string; readonly load: number }
 // The library draws a white spinner page over every reload unless told otherwise.
 const renderNothing = (): ReactElement => <View pointerEvents="none" />;
 
+// Android makes its web view when the screen opens; nothing is loaded ahead.
+export const prepareWebView: typeof Port.prepareWebView = () => () => undefined;
+
 // Android: react-native-webview (android.webkit.WebView).
 export const WebView: typeof Port.WebView = function WebView(props: Port.WebViewProps): ReactElement {
   // Events reach the latest callbacks.

@@ -112,3 +112,11 @@ export const unknownSchemeError = 'ERR_UNKNOWN_URL_SCHEME';
 // This file is .tsx like them: Metro and Jest try every platform file of one
 // extension before the next extension, so a web-view.ts would shadow them.
 export declare function WebView(props: WebViewProps): ReactElement;
+
+/**
+ * A web view with this content and these settings is about to be made (the reader's finger is
+ * on what opens it): the platform may start loading its page now, out of sight, for the web
+ * view made with the same shortly after to take over. Nothing is shown, and an unused start is
+ * dropped after a while, or at once by calling the function returned (the press became a scroll).
+ */
+export declare function prepareWebView(content: WebContent, settings: WebViewSettings): () => void;

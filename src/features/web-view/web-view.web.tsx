@@ -3,56 +3,94 @@ import { StyleSheet, View } from 'react-native';
 
 import { useToolkitLabels } from '../../ui/toolkit-labels';
 
+import { packagedContent } from '../../platform/packaged-content';
+
+import { createFrame, FramePreloads, moveFrameInto, type FrameAttributes } from './frame-preload';
 import { FrameSession } from './frame-session';
 import { LoadingSpinner } from './loading-spinner';
 import type * as Port from './web-view';
 
-const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 };
+// The frame's place: it fills the web view.
+const placeStyle: CSSProperties = { display: 'block', flex: 1, width: '100%', height: '100%', minHeight: 0 };
 
 // Without JavaScript the frame may still be read by the app and follow links.
 const noScripts = 'allow-same-origin allow-forms allow-popups';
 
-// Browser: an iframe (see frame-session.ts). The settings the browser does
-// not let a page change (zoom, overview, wide viewport, layer) are the
-// browser's own there.
+const frameAttributesOf = (settings: Port.WebViewSettings): FrameAttributes => ({
+  allow: settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen',
+  sandbox: settings.javaScriptEnabled ? undefined : noScripts,
+});
+
+// The first address a frame loads for this content when it is a page of the app's own, the one
+// kind loaded ahead: another site is asked first (frame-preflight.ts), and not on a mere press.
+function ownPageUrl(content: Port.WebContent): string | undefined {
+  const address = content.kind === 'file' ? packagedContent.pageUrl(content.assetPath) : content.url;
+  if (address === undefined) return undefined;
+  try {
+    const url = new URL(address, window.location.href);
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && url.origin === window.location.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let preloads: FramePreloads | undefined;
+const framePreloads = (): FramePreloads => (preloads ??= new FramePreloads(document));
+
+export const prepareWebView: typeof Port.prepareWebView = (content, settings) => {
+  const url = ownPageUrl(content);
+  return url === undefined ? () => undefined : framePreloads().prepare(url, frameAttributesOf(settings));
+};
+
+// Browser: an iframe (see frame-session.ts), taken over from frame-preload.ts when it was sent
+// ahead to this web view's page, made here otherwise. The settings the browser does not let a
+// page change (zoom, overview, wide viewport, layer) are the browser's own there.
 export const WebView: typeof Port.WebView = function WebView(props: Port.WebViewProps): ReactElement {
   // Events reach the latest callbacks.
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const place = useRef<HTMLDivElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [javaScript] = useState(props.settings.javaScriptEnabled);
+  const [attributes] = useState(() => frameAttributesOf(props.settings));
   const labels = useToolkitLabels();
+  const title = props.label ?? labels.webPage;
   const session = useRef<FrameSession | null>(null);
+
   // Before the frame leaves the screen, while its page can still be read.
   useLayoutEffect(() => () => session.current?.reportPlace(), []);
-
-  useEffect(() => {
-    const element = frame.current;
+  // In the commit that shows the web view, so a frame taken over is in place when it is painted.
+  useLayoutEffect(() => {
+    const element = place.current;
     if (element === null) return undefined;
-    const created = new FrameSession(window, () => latest.current);
-    session.current = created;
-    created.attach(element);
-    latest.current.onCreated?.(created.controller);
+    const prepared = framePreloads().take(ownPageUrl(latest.current.initialContent), attributes);
+    const created = prepared?.frame ?? createFrame(document, attributes);
+    if (prepared !== undefined) moveFrameInto(element, created);
+    else element.appendChild(created);
+    frame.current = created;
+    const started = new FrameSession(window, () => latest.current);
+    session.current = started;
+    started.attach(created, prepared);
+    latest.current.onCreated?.(started.controller);
     return () => {
       session.current = null;
-      created.detach();
+      started.detach();
+      frame.current = null;
+      created.remove();
     };
-  }, []);
+  }, [attributes]);
+  useLayoutEffect(() => {
+    if (frame.current !== null) frame.current.title = title;
+  }, [title]);
   // A changed look goes into the page shown at once (a detached session ignores it).
   useEffect(() => session.current?.lookChanged(), [props.look]);
 
   const pull = props.pullToRefresh;
   return (
     <View style={[styles.fill, props.look !== undefined && { backgroundColor: props.look.background }]} testID={props.testID}>
-      <iframe
-        ref={frame}
-        title={props.label ?? labels.webPage}
-        style={frameStyle}
-        allow={props.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
-        sandbox={javaScript ? undefined : noScripts}
-      />
+      <div ref={place} style={placeStyle} />
       {pull !== undefined && pull.enabled && pull.refreshing && (
         <View style={styles.refreshing} pointerEvents="none">
           <View style={styles.refreshDisc}>
