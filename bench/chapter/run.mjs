@@ -292,7 +292,7 @@ async function main() {
       ['  after the tap, medians: release / press / frame element / chapter requested / its response / parsed / its fonts', phaseNames.map((name) => `${report.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
       ['floor: a bare page putting the same chapters into a new frame on a tap, median', `${floor.median.toFixed(1)} ms`],
       ['  its steps, as above', phaseNames.map((name) => `${report.floorTapToTextMs.phasesMs[name]?.toFixed(1)}`).join(' / ') + ' ms'],
-      ['  app / floor', `${(report.tapToTextMs.median / floor.median).toFixed(2)}×`],
+      ['  app / floor, from pointer down; from the release', `${(report.tapToTextMs.median / floor.median).toFixed(2)}×; ${(report.releaseToTextMs.median / floor.medianFromRelease).toFixed(2)}×`],
       ['JS heap used before the first opening', mb(heap.before.usedSize)],
       [`JS heap used after opening ${HEAP_AFTER}`, mb(heap[HEAP_AFTER].usedSize)],
       [`JS heap used after opening ${openings}`, mb(heap[openings].usedSize)],
