@@ -54,6 +54,14 @@ test.describe('a chapter under the finger', () => {
     await expect.poll(() => frame.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe('rgb(22, 24, 27)');
     await expect(frame.getByRole('button', { name: `Previous chapter ${firstTitle}` })).toBeVisible();
     expect(await framesAhead(page)).toEqual([]);
+    // The keyboard reaches into it as into any chapter.
+    const previous = frame.getByRole('button', { name: `Previous chapter ${firstTitle}` });
+    let reached = false;
+    for (let stop = 0; stop < 12 && !reached; stop++) {
+      await page.keyboard.press('Tab');
+      reached = await previous.evaluate((button) => button.ownerDocument.activeElement === button);
+    }
+    expect(reached).toBe(true);
 
     // Its previous-chapter button opens the first chapter; back returns here, then to the dashboard.
     await frame.getByRole('button', { name: `Previous chapter ${firstTitle}` }).click();

@@ -59,7 +59,6 @@ export class FramePreloads {
     if (held !== undefined && held.url === url && sameAttributes(held.attributes, attributes)) return this.dropperOf(held.frame);
     this.drop();
     const frame = createFrame(this.doc, attributes);
-    frame.tabIndex = -1;
     frame.src = url;
     this.holderElement().appendChild(frame);
     const blank = frame.contentDocument;
