@@ -38,7 +38,8 @@ export function createFrame(doc: Document, attributes: FrameAttributes): HTMLIFr
   return frame;
 }
 
-const noDrop = (): void => undefined;
+/** The answer to a start that was never made: nothing to drop. */
+export const noDrop = (): void => undefined;
 
 const sameAttributes = (a: FrameAttributes, b: FrameAttributes) => a.allow === b.allow && a.sandbox === b.sandbox;
 
@@ -95,19 +96,22 @@ export class FramePreloads {
       this.drop();
       return undefined;
     }
-    this.held = undefined;
-    clearTimeout(held.expiry);
-    held.stopListening();
+    this.release();
     return { frame: held.frame, blank: held.blank, loaded: held.loaded };
   }
 
   private drop(): void {
+    this.release()?.frame.remove();
+  }
+
+  // Lets go of the held frame, leaving it where it is.
+  private release(): Held | undefined {
     const held = this.held;
-    if (held === undefined) return;
+    if (held === undefined) return undefined;
     this.held = undefined;
     clearTimeout(held.expiry);
     held.stopListening();
-    held.frame.remove();
+    return held;
   }
 
   private supported(): boolean {

@@ -187,7 +187,7 @@ export class FrameSession {
     this.passing = url;
     const prepared = this.prepared;
     this.prepared = undefined;
-    if (prepared !== undefined && !this.started && prepared.frame === frame && frame.src === url) {
+    if (prepared !== undefined && !this.started && frame.src === url) {
       // Already on its way there.
       this.started = true;
       this.loadedUnheard = prepared.loaded;

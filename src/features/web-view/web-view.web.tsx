@@ -5,7 +5,7 @@ import { useToolkitLabels } from '../../ui/toolkit-labels';
 
 import { packagedContent } from '../../platform/packaged-content';
 
-import { createFrame, FramePreloads, moveFrameInto, type FrameAttributes } from './frame-preload';
+import { createFrame, FramePreloads, moveFrameInto, noDrop, type FrameAttributes } from './frame-preload';
 import { FrameSession } from './frame-session';
 import { LoadingSpinner } from './loading-spinner';
 import type * as Port from './web-view';
@@ -40,7 +40,7 @@ const framePreloads = (): FramePreloads => (preloads ??= new FramePreloads(docum
 
 export const prepareWebView: typeof Port.prepareWebView = (content, settings) => {
   const url = ownPageUrl(content);
-  return url === undefined ? () => undefined : framePreloads().prepare(url, frameAttributesOf(settings));
+  return url === undefined ? noDrop : framePreloads().prepare(url, frameAttributesOf(settings));
 };
 
 // Browser: an iframe (see frame-session.ts), taken over from frame-preload.ts when it was sent

@@ -14,18 +14,15 @@ export function useBackInterceptor(active: boolean, onBack: (leave: () => void) 
   usePreventRemove(active, handler);
 }
 
+/** Whether leaving a screen is asked first, and what answers. */
+export type BackStep = { readonly active: boolean; readonly onBack: (leave: () => void) => void };
+
 /**
  * The same, as a view of its own that draws nothing. The navigator's record of which screens
  * hold back changes whenever a screen that does comes or goes, and every screen holding the
  * hook draws again then; this way only this view does.
  */
-export const BackInterceptor = memo(function BackInterceptor({
-  active,
-  onBack,
-}: {
-  active: boolean;
-  onBack: (leave: () => void) => void;
-}): null {
+export const BackInterceptor = memo(function BackInterceptor({ active, onBack }: BackStep): null {
   useBackInterceptor(active, onBack);
   return null;
 });

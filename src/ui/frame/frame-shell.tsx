@@ -7,7 +7,7 @@ import type { Theme } from '../../configuration/theme';
 import { useAppConfig } from '../app-services';
 
 import { pageLabel } from './page-label';
-import { BackInterceptor } from './back-interceptor';
+import { BackInterceptor, type BackStep } from './back-interceptor';
 import { BottomStrip } from './bottom-strip';
 import { DrawerHost, useDrawerControl, type DrawerControl } from './drawer-host';
 import { useFrameSlots, type FrameSearch } from './frame-slots';
@@ -20,8 +20,7 @@ export type FrameState = {
   readonly search: FrameSearch;
   // The app-bar actions: "Search" first when the activity has a search.
   readonly actions: readonly AppBarAction[];
-  // Whether leaving the screen is asked first, and what answers.
-  readonly back: { readonly active: boolean; readonly onBack: (leave: () => void) => void };
+  readonly back: BackStep;
 };
 
 // What every framed screen (and the dashboard) holds: theme, drawer, search,
@@ -59,7 +58,7 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
   const { Prompt } = useFrameSlots();
   return (
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
-      <BackInterceptor active={state.back.active} onBack={state.back.onBack} />
+      <BackInterceptor {...state.back} />
       <ScreenBackground theme={state.theme} image={activity.backgroundImage}>
         <DrawerHost enabled={state.hasDrawer} control={state.drawer} config={config} theme={state.theme}>
           <View style={styles.fill}>
