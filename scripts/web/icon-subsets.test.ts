@@ -1,15 +1,15 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { usedGlyphs, writeIconSubsets } = require('./icon-subsets.cjs') as {
   usedGlyphs: (glyphMap: Record<string, number>, dirs: string[]) => Record<string, number>;
   writeIconSubsets: (projectRoot: string, outDir: string, fontDir: string) => Record<string, string>;
 };
-const codepointsOf = (file: string): number[] =>
-  (JSON.parse(spawnSync(process.execPath, [path.join(__dirname, 'font-facts.cjs'), file], { encoding: 'utf8' }).stdout) as { characterSet: number[] }).characterSet;
+const { fontFacts } = require('./font-facts.cjs') as { fontFacts: (file: string) => { characterSet: number[] } };
+/* eslint-enable @typescript-eslint/no-require-imports */
+const codepointsOf = (file: string): number[] => fontFacts(file).characterSet;
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 

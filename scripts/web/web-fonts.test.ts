@@ -1,21 +1,19 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+type FontFacts = { type: string; numGlyphs: number; characterSet: number[]; outlines: Record<string, string> };
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { textFaceTwins, webFontTwin } = require('./web-fonts.cjs') as {
   textFaceTwins: (projectRoot: string, srcDir: string, cacheDir: string) => Record<string, string>;
   webFontTwin: (source: string, cacheDir: string, codepoints?: number[]) => string;
 };
+const { fontFacts: open } = require('./font-facts.cjs') as { fontFacts: (file: string, codepoints?: number[]) => FontFacts };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const roboto = '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
 const icons = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-type FontFacts = { type: string; numGlyphs: number; characterSet: number[]; outlines: Record<string, string> };
-const open = (file: string, codepoints: number[] = []): FontFacts =>
-  JSON.parse(spawnSync(process.execPath, [path.join(__dirname, 'font-facts.cjs'), file, ...codepoints.map(String)], { encoding: 'utf8' }).stdout) as FontFacts;
 
 describe('web font twins', () => {
   let dir: string;
