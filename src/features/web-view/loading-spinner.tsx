@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { useScreenInFront } from '../../ui/screen-in-front';
 import { useToolkitLabels } from '../../ui/toolkit-labels';
+import { useTurning } from '../../ui/widgets/turning';
 
 export type LoadingSpinnerProps = {
   readonly size: number;
@@ -17,18 +16,7 @@ export type LoadingSpinnerProps = {
  */
 export function LoadingSpinner({ size, strokeWidth, color, accessibilityLabel }: LoadingSpinnerProps) {
   const labels = useToolkitLabels();
-  const [turn] = useState(() => new Animated.Value(0));
-  // It turns by script in the browser: under another screen it would take time from that one.
-  const inFront = useScreenInFront();
-  useEffect(() => {
-    if (!inFront) return undefined;
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn, inFront]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useTurning(true);
   return (
     <View
       accessible
