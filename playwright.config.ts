@@ -50,4 +50,13 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'serve-web' },
+    // The offline book and the web pages once more behind Debian's nginx with deploy/nginx.conf.
+    {
+      name: 'nginx',
+      testMatch: ['**/offline.e2e.ts', '**/web-page.e2e.ts'],
+      use: { baseURL: process.env.E2E_NGINX_ORIGIN },
+    },
+  ],
 });

@@ -11,7 +11,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { isMain, parseArgs, projectRoot } from './lib/process.mjs';
-import { cacheControlFor, isPackagedPath, needsPagePolicy, PACKAGED_PAGE_POLICY, topFolderOf } from './lib/web-layout.mjs';
+import { cacheControlFor, isPackagedPath, pagePolicyFor, topFolderOf } from './lib/web-layout.mjs';
 
 // File systems refuse longer names (ENAMETOOLONG); such a path names nothing that can exist.
 const MAX_SEGMENT_BYTES = 255;
@@ -217,9 +217,11 @@ function createHandler(root, realRoot, log) {
       ETag: etag,
       'Last-Modified': new Date(found.mtimeMs).toUTCString(),
       'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'SAMEORIGIN',
       'Accept-Ranges': 'bytes',
     };
-    if (needsPagePolicy(found.sitePath, contentType)) headers['Content-Security-Policy'] = PACKAGED_PAGE_POLICY;
+    const policy = pagePolicyFor(found.sitePath, contentType);
+    if (policy !== undefined) headers['Content-Security-Policy'] = policy;
     if (notModified(req, found, etag)) {
       const { 'Content-Type': _type, 'Accept-Ranges': _ranges, ...kept } = headers;
       res.writeHead(304, kept);

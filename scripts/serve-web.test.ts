@@ -18,7 +18,8 @@ let port: number;
 const BUNDLE = '/_expo/static/js/web/index-2230ae7476cd85412cbf745da2baf261.js';
 const FONT = '/assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.122dd68d69fe9587e062d20d9ff5de2a.ttf';
 const SCALED_ICON = '/assets/node_modules/icons/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png';
-const POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+const POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+const SHELL_POLICY = "frame-ancestors 'self'";
 const LONG = 'public, max-age=31536000, immutable';
 const MEDIA = 'public, max-age=2592000';
 
@@ -228,14 +229,14 @@ describe('script policy of packaged pages', () => {
   });
 
   test.each([
-    ['the app shell', '/index.html'],
-    ['the app at its root', '/'],
-    ['an app route', '/about'],
-    ['a picture', '/downloaded_assets/chapter_1/cover.jpg'],
-    ['the bundle', BUNDLE],
-  ])('%s is served without it', async (_case, rawPath) => {
+    ['the app shell', '/index.html', SHELL_POLICY],
+    ['the app at its root', '/', SHELL_POLICY],
+    ['an app route', '/about', SHELL_POLICY],
+    ['a picture', '/downloaded_assets/chapter_1/cover.jpg', undefined],
+    ['the bundle', BUNDLE, undefined],
+  ])('%s is served without it, framed by no other site', async (_case, rawPath, policy) => {
     const reply = await get(rawPath);
-    expect([reply.status, reply.headers['content-security-policy']]).toEqual([200, undefined]);
+    expect([reply.status, reply.headers['content-security-policy'], reply.headers['x-frame-options']]).toEqual([200, policy, 'SAMEORIGIN']);
   });
 
   test('a HEAD request carries the same headers', async () => {

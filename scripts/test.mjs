@@ -2,6 +2,7 @@
 //   node scripts/test.mjs [--only typecheck,lint,deps,unit,android,e2e]
 import { ensureInstall } from './ensure-install.mjs';
 import { binPath, isMain, parseArgs, run } from './lib/process.mjs';
+import { ensureSystemPackages } from './lib/system-packages.mjs';
 
 const STEPS = [
   { name: 'typecheck', title: 'type check (tsc --noEmit)', command: () => [binPath('tsc'), ['--noEmit']] },
@@ -39,6 +40,8 @@ async function main() {
   }
 
   await ensureInstall();
+  // Before the first step, so a missing browser stops the run in seconds, not after the rest.
+  if (steps.some((step) => step.name === 'e2e')) await ensureSystemPackages();
   const results = [];
   let failed = null;
   for (const step of steps) {

@@ -1,3 +1,5 @@
+import { test } from '@playwright/test';
+
 // Where the end-to-end run serves things, and the per-build settings its web build is made with.
 // Every server is on loopback: the app under test reaches no outside host.
 //
@@ -14,15 +16,30 @@ export const standInOrigin = `http://127.0.0.1:${BUILT_STAND_IN_PORT}`;
 /** The shared export, relative to the project unless absolute; E2E_OUT_DIR names another. */
 export const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
-// globalSetup tells the test workers where this run's servers are through E2E_WEB_ORIGIN and
-// E2E_STAND_IN_SERVER (the workers start after it and inherit them).
+// globalSetup tells the test workers where this run's servers are through E2E_WEB_ORIGIN,
+// E2E_NGINX_ORIGIN and E2E_STAND_IN_SERVER (the workers start after it and inherit them).
 function fromRun(name: string, value: string | undefined): string {
   if (value === undefined || value === '') throw new Error(`${name} is not set: the e2e global setup has not run.`);
   return value;
 }
 
-/** The origin this run serves the web build at. */
-export const webOrigin = (): string => fromRun('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN);
+/** The server the running test's project drives: serve-web, or nginx for the `nginx` project. */
+function projectBaseURL(): string | undefined {
+  try {
+    return test.info().project.use.baseURL;
+  } catch {
+    return undefined; // not inside a test (the global setup)
+  }
+}
+
+/** The origin this run serves the web build at, as the running test's project reaches it. */
+export const webOrigin = (): string => projectBaseURL() ?? fromRun('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN);
+
+/** The same build behind nginx with the shipped site config. */
+export const nginxOrigin = (): string => fromRun('E2E_NGINX_ORIGIN', process.env.E2E_NGINX_ORIGIN);
+
+/** The same build behind scripts/serve-web.mjs. */
+export const serveWebOrigin = (): string => fromRun('E2E_WEB_ORIGIN', process.env.E2E_WEB_ORIGIN);
 
 /** Where this run's stand-in really listens: for requests sent from the test itself. */
 export const standInServer = (): string => fromRun('E2E_STAND_IN_SERVER', process.env.E2E_STAND_IN_SERVER);

@@ -1,4 +1,5 @@
-// Before the suite: export the e2e web build (its own settings), serve it, start the stand-in.
+// Before the suite: export the e2e web build (its own settings), serve it with serve-web and with
+// nginx, start the stand-in.
 // Several runs may go at once on one machine: exports take turns under a lock, each run serves
 // its own copy of the export (so a later export cannot change files under a running suite), and
 // each run's servers listen on free ports (E2E_WEB_PORT / E2E_STAND_IN_PORT fix them instead).
@@ -132,13 +133,23 @@ export default async function globalSetup(): Promise<void> {
       startServer({ dir: webDir, port, host: '127.0.0.1', quiet: true }),
     );
     closers.push(() => web.close());
+    // The same copy behind nginx with the shipped site config: the nginx project's tests go there.
+    const { startNginx } = await import('../../scripts/lib/nginx.mjs');
+    const nginx = await listenOnFreePort(fixedPort('E2E_NGINX_PORT', process.env.E2E_NGINX_PORT), (port) =>
+      startNginx({ dir: webDir, host: '127.0.0.1', port }),
+    );
+    closers.push(() => nginx.close());
     const standIn = await listenOnFreePort(fixedPort('E2E_STAND_IN_PORT', process.env.E2E_STAND_IN_PORT), (port) => startStandIn(port));
     closers.push(() => standIn.close());
 
     // Test workers start after this and inherit these.
     process.env.E2E_WEB_ORIGIN = `http://127.0.0.1:${web.port}`;
+    process.env.E2E_NGINX_ORIGIN = `http://127.0.0.1:${nginx.port}`;
     process.env.E2E_STAND_IN_SERVER = standIn.url;
-    console.info(`e2e: web build at ${process.env.E2E_WEB_ORIGIN}/, stand-in at ${standIn.url}/ (built as ${BUILT_STAND_IN_PORT})`);
+    console.info(
+      `e2e: web build at ${process.env.E2E_WEB_ORIGIN}/ (serve-web) and ${process.env.E2E_NGINX_ORIGIN}/ (nginx), ` +
+        `stand-in at ${standIn.url}/ (built as ${BUILT_STAND_IN_PORT})`,
+    );
     setRunningServers({ stop: async () => void (await stopAll()) });
   } catch (error) {
     await stopAll();

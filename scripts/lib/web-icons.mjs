@@ -1,14 +1,13 @@
-// Draws the web app's icons from the book's own artwork, with the Chromium the project already
-// drives for its tests (no image library needed): a square cut of the picture around its upper
-// middle, where a cover carries its emblem and title.
+// Draws the web app's icons from the book's own artwork with sharp, so exporting and serving the
+// book never need a browser: a square cut of the picture around its upper middle, where a cover
+// carries its emblem and title.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
+import sharp from 'sharp';
 
-const IMAGE_TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
+const PICTURE_TYPES = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 
 /**
  * What is drawn. `zoom` above 1 cuts closer to the middle; maskable icons keep the whole
@@ -21,11 +20,32 @@ export const ICON_VARIANTS = Object.freeze([
   { name: 'apple-touch-icon', size: 180, purpose: 'apple', zoom: 1.2 },
 ]);
 
-function pageFor(dataUrl, size, zoom) {
-  return `<!DOCTYPE html><html><body style="margin:0;overflow:hidden">
-<div style="width:${size}px;height:${size}px;overflow:hidden">
-<img id="art" src="${dataUrl}" style="display:block;width:100%;height:100%;object-fit:cover;object-position:50% 30%;transform:scale(${zoom});transform-origin:50% 45%">
-</div></body></html>`;
+// Where the square sits in the picture: at 30 % of the spare height, then zoomed in about a point
+// at 45 % down, which keeps a cover's emblem and title in view.
+const SPARE_AT = { x: 0.5, y: 0.3 };
+const ZOOM_ABOUT = { x: 0.5, y: 0.45 };
+
+/**
+ * The square of the picture (in its own pixels) that an icon shows: the picture's short side,
+ * divided by the zoom.
+ * @param {{ width: number, height: number }} picture
+ * @param {number} zoom
+ */
+export function iconCut({ width, height }, zoom) {
+  const short = Math.min(width, height);
+  const side = short / zoom;
+  // The square covering the picture, placed along its long side; then the zoom's window in it.
+  const coverLeft = (width - short) * SPARE_AT.x;
+  const coverTop = (height - short) * SPARE_AT.y;
+  const left = coverLeft + ZOOM_ABOUT.x * (short - side);
+  const top = coverTop + ZOOM_ABOUT.y * (short - side);
+  const whole = Math.max(1, Math.round(side));
+  return {
+    left: Math.min(Math.max(0, Math.round(left)), width - whole),
+    top: Math.min(Math.max(0, Math.round(top)), height - whole),
+    width: whole,
+    height: whole,
+  };
 }
 
 /**
@@ -33,28 +53,30 @@ function pageFor(dataUrl, size, zoom) {
  * @returns {Promise<{ file: string, size: number, purpose: string }[]>} site paths, sizes, purposes
  */
 export async function drawIcons({ artworkFile, outDir, folder }) {
-  const type = IMAGE_TYPES[path.extname(artworkFile).toLowerCase()];
-  if (type === undefined) throw new Error(`The app icon cannot be drawn from ${artworkFile}: not a JPEG, PNG or WebP picture.`);
-  const dataUrl = `data:${type};base64,${readFileSync(artworkFile).toString('base64')}`;
-  const { chromium } = createRequire(import.meta.url)('playwright-core');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    mkdirSync(path.join(outDir, folder), { recursive: true });
-    const written = [];
-    for (const variant of ICON_VARIANTS) {
-      await page.setViewportSize({ width: variant.size, height: variant.size });
-      await page.setContent(pageFor(dataUrl, variant.size, variant.zoom));
-      const drawn = await page.locator('#art').evaluate((img) => img.decode().then(() => img.naturalWidth > 0));
-      if (!drawn) throw new Error(`Chromium could not draw ${artworkFile}.`);
-      const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: variant.size, height: variant.size } });
-      const hash = createHash('sha256').update(png).digest('hex').slice(0, 16);
-      const file = `${folder}/${variant.name}.${hash}.png`;
-      writeFileSync(path.join(outDir, file), png);
-      written.push({ file, size: variant.size, purpose: variant.purpose });
-    }
-    return written;
-  } finally {
-    await browser.close();
+  if (!PICTURE_TYPES.has(path.extname(artworkFile).toLowerCase())) {
+    throw new Error(`The app icon cannot be drawn from ${artworkFile}: not a JPEG, PNG or WebP picture.`);
   }
+  let picture;
+  try {
+    // Turned upright first, so the cut is taken from the picture as it is shown.
+    const { data, info } = await sharp(artworkFile).rotate().toBuffer({ resolveWithObject: true });
+    picture = { data, width: info.width, height: info.height };
+  } catch (error) {
+    throw new Error(`The app icon cannot be drawn from ${artworkFile}: ${error.message}`);
+  }
+  mkdirSync(path.join(outDir, folder), { recursive: true });
+  const written = [];
+  for (const variant of ICON_VARIANTS) {
+    const png = await sharp(picture.data)
+      .extract(iconCut(picture, variant.zoom))
+      .resize(variant.size, variant.size, { fit: 'fill', kernel: 'lanczos3' })
+      .flatten({ background: '#ffffff' })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    const hash = createHash('sha256').update(png).digest('hex').slice(0, 16);
+    const file = `${folder}/${variant.name}.${hash}.png`;
+    writeFileSync(path.join(outDir, file), png);
+    written.push({ file, size: variant.size, purpose: variant.purpose });
+  }
+  return written;
 }

@@ -24,7 +24,10 @@ export const ICONS_FOLDER = 'icons';
  * addresses are refused. The app reaches into these frames from its own window, which this
  * policy does not govern.
  */
-export const PACKAGED_PAGE_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'";
+export const PACKAGED_PAGE_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
+/** The app itself may be framed by no other site (clickjacking); its own pages frame their own. */
+export const APP_SHELL_POLICY = "frame-ancestors 'self'";
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 // Packaged pictures and recordings keep their names across versions; the service worker
@@ -76,4 +79,10 @@ export function isDocumentType(contentType) {
 /** True when the file at `sitePath`, of this type, is served with PACKAGED_PAGE_POLICY. */
 export function needsPagePolicy(sitePath, contentType) {
   return sitePath !== APP_SHELL && isDocumentType(contentType);
+}
+
+/** The Content-Security-Policy a file of the export is served with, or undefined for none. */
+export function pagePolicyFor(sitePath, contentType) {
+  if (sitePath === APP_SHELL) return APP_SHELL_POLICY;
+  return needsPagePolicy(sitePath, contentType) ? PACKAGED_PAGE_POLICY : undefined;
 }
