@@ -5,8 +5,6 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
-
 const PICTURE_TYPES = new Set(['.jpg', '.jpeg', '.png', '.webp']);
 
 /**
@@ -56,6 +54,8 @@ export async function drawIcons({ artworkFile, outDir, folder }) {
   if (!PICTURE_TYPES.has(path.extname(artworkFile).toLowerCase())) {
     throw new Error(`The app icon cannot be drawn from ${artworkFile}: not a JPEG, PNG or WebP picture.`);
   }
+  // Loaded here, not at the top: `npm start` imports the export before it installs the packages.
+  const { default: sharp } = await import('sharp');
   let picture;
   try {
     // Turned upright first, so the cut is taken from the picture as it is shown.
