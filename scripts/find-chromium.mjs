@@ -1,20 +1,10 @@
 // Finds the Chromium that tests and the bench drive: CHROMIUM_PATH, else Debian's, else PATH.
-import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { isMain } from './lib/process.mjs';
+import { isExecutableFile, isMain } from './lib/process.mjs';
 
 const DEBIAN_CHROMIUM = '/usr/bin/chromium';
 const NAMES_ON_PATH = ['chromium', 'chromium-browser'];
-
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /** Absolute path of the browser; throws with what to do when there is none. */
 export function findChromium(env = process.env) {

@@ -1,12 +1,12 @@
 // Runs Debian's nginx with the shipped site config (deploy/nginx.conf) over an exported build, on
 // loopback: what a host does, so the end-to-end suite can check the book behind a real web server.
 import { spawn } from 'node:child_process';
-import { accessSync, chmodSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot } from './process.mjs';
+import { isExecutableFile, projectRoot } from './process.mjs';
 
 export const SITE_CONFIG = path.join(projectRoot, 'deploy', 'nginx.conf');
 // The two lines of the site config a host changes: where it listens and where dist/ lies.
@@ -14,15 +14,6 @@ const LISTEN_LINE = /^(\s*)listen\s+[^;]+;\s*$/m;
 const ROOT_LINE = /^(\s*)root\s+[^;]+;\s*$/m;
 
 const NGINX_PLACES = ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/local/nginx/sbin/nginx'];
-
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 /** Absolute path of nginx: NGINX_PATH, else the usual places, else PATH; throws with what to do. */
 export function findNginx(env = process.env) {

@@ -1,10 +1,20 @@
 // Small helpers shared by the project scripts: where the project is, how to run a tool.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** True when `file` is a file this user may run. */
+export function isExecutableFile(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
 
 /** True when the module at `metaUrl` is the script node was started with. */
 export function isMain(metaUrl) {
