@@ -3,8 +3,10 @@ package expo.modules.playback
 import android.app.PendingIntent
 import android.content.Intent
 import android.os.Bundle
+import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
+import androidx.media3.common.MediaItem
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.session.CommandButton
@@ -101,6 +103,23 @@ class PlaybackService : MediaSessionService() {
       return MediaSession.ConnectionResult.AcceptedResultBuilder(session)
         .setAvailableSessionCommands(commands)
         .build()
+    }
+
+    // Items sent by a controller reach the session without a playable address; each is played
+    // from its media id, which is its address. Only the app itself fills the queue: other
+    // controllers (the system's media controls, a watch) play, pause and seek what it holds.
+    override fun onAddMediaItems(
+      mediaSession: MediaSession,
+      controller: MediaSession.ControllerInfo,
+      mediaItems: MutableList<MediaItem>
+    ): ListenableFuture<MutableList<MediaItem>> {
+      if (controller.packageName != packageName) {
+        return Futures.immediateFailedFuture(UnsupportedOperationException("Only the app fills the queue"))
+      }
+      val playable = mediaItems.map { item ->
+        if (item.localConfiguration != null) item else item.buildUpon().setUri(item.mediaId).build()
+      }
+      return Futures.immediateFuture(playable.toMutableList())
     }
 
     override fun onCustomCommand(
