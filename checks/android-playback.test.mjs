@@ -83,6 +83,9 @@ test('the service plays through ExoPlayer in a MediaSession, with the app\'s not
   assert.match(service, /CommandButton\.Builder\(CommandButton\.ICON_STOP\)/);
   assert.match(service, /setMediaButtonPreferences\(listOf\(stopButton\(\)\)\)/);
   assert.match(service, /setSessionActivity\(/);
+  // Previous and next of the notification step through the queue by the app's rule.
+  assert.match(service, /MediaSession\.Builder\(this, QueueStepPlayer\(player\)\)/);
+  assert.match(service, /override fun seekToPrevious\(\)[\s\S]*?hasPreviousMediaItem\(\) -> seekToPreviousMediaItem\(\)/);
   assert.match(service, /RemoteCommands\.send\(STOP_COMMAND\)/);
   assert.match(moduleSource, /RemoteCommands\.listen \{ command -> sendEvent\(REMOTE_EVENT/);
 });

@@ -1,7 +1,10 @@
 // A stand-in for the playback module (modules/playback) in unit tests. It
 // sends what the Kotlin module sends, which is what Media3's Player.Listener
-// reports (PlaybackModule.kt): a snapshot after every change (onEvents), and
-// before it the error (onPlayerError). Following Media3's documented player:
+// reports (PlaybackModule.kt): a snapshot after the changes of one turn of the
+// player's looper (onEvents, which Media3's ListenerSet delivers after the call
+// that made them), and before it the error (onPlayerError, delivered at once).
+// The controller's own state (getState) has a change at once. Following
+// Media3's documented player:
 // setMediaItems + prepare masks the state as buffering and reports ready once
 // the item has loaded; a failed load reports the error, then idle with the
 // error kept; stop goes idle and keeps playWhenReady; a new item, a seek and a
@@ -25,6 +28,7 @@ export class FakePlaybackModule {
   speed = 1;
   hasError = false;
   private pendingLoad: ReturnType<typeof setTimeout> | undefined;
+  private pendingReport: ReturnType<typeof setTimeout> | undefined;
 
   private record(name: string, ...args: unknown[]) {
     this.calls.push([name, ...args]);
@@ -51,8 +55,12 @@ export class FakePlaybackModule {
     };
   }
 
+  // One onEvents for the changes of a turn, with the player as it is then.
   private changed(): void {
-    this.emit('onPlaybackState', this.snapshot());
+    this.pendingReport ??= setTimeout(() => {
+      this.pendingReport = undefined;
+      this.emit('onPlaybackState', this.snapshot());
+    }, 0);
   }
 
   // Going to an item loads it, a moment later; a load under way is dropped.

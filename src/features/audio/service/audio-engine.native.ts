@@ -113,7 +113,7 @@ export class Media3Engine extends AudioEngineBase implements Engine {
       // The controller answers at once with the state it has taken on.
       await this.refresh();
       this.emitSequence();
-      await this.untilLoaded(token);
+      await this.untilLoaded(token, start, this.sources[this.nativeOrder[start] as number]?.uri);
     } finally {
       if (token === this.loadToken) this.loading = false;
     }
@@ -131,14 +131,18 @@ export class Media3Engine extends AudioEngineBase implements Engine {
     await this.syncCurrentIndex();
   }
 
+  // The player reports a change once its looper is through with it (onEvents);
+  // the controller's own state has it at once, so it is read back.
   async play(): Promise<void> {
     if (this.disposed) return;
     await this.call(() => this.native.play());
+    await this.refresh();
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
     await this.call(() => this.native.pause());
+    await this.refresh();
   }
 
   async stop(): Promise<void> {
@@ -214,13 +218,16 @@ export class Media3Engine extends AudioEngineBase implements Engine {
     this.emitEvent();
   }
 
-  // Resolves once the player is ready; rejects on its error, or when it takes too long.
-  private untilLoaded(token: number): Promise<void> {
+  // Resolves once the player is ready on the item asked for (a report of the
+  // queue before may still be on its way); rejects on its error, or when it
+  // takes too long.
+  private untilLoaded(token: number, index: number, uri: string | undefined): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const check = (failure?: AudioFailure) => {
         if (token !== this.loadToken || this.disposed) return done(new AudioFailure('player', 'Loading interrupted'));
         if (failure !== undefined) return done(failure);
-        if (this.snapshot.state === 'ready') return done();
+        const { state, index: at, mediaId } = this.snapshot;
+        if (state === 'ready' && at === index && mediaId === (uri ?? null)) return done();
         if (this.snapshot.hasError) return done(new AudioFailure('player', 'The audio could not be loaded'));
       };
       const timer = setTimeout(() => {

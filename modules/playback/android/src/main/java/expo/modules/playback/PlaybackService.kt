@@ -6,7 +6,9 @@ import android.os.Bundle
 import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
+import androidx.media3.common.ForwardingPlayer
 import androidx.media3.common.MediaItem
+import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.session.CommandButton
@@ -58,7 +60,7 @@ class PlaybackService : MediaSessionService() {
     if (launcherIcon != 0) notifications.setSmallIcon(launcherIcon)
     setMediaNotificationProvider(notifications)
 
-    val builder = MediaSession.Builder(this, player)
+    val builder = MediaSession.Builder(this, QueueStepPlayer(player))
       .setCallback(SessionCallback())
       .setMediaButtonPreferences(listOf(stopButton()))
     // Tapping the notification brings the app back.
@@ -133,6 +135,26 @@ class PlaybackService : MediaSessionService() {
       }
       RemoteCommands.send(STOP_COMMAND)
       return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
+    }
+  }
+}
+
+// Previous and next from the notification, the headset and the lock screen step through the queue
+// as the app's own buttons do: to the start of the item before or after (wrapping under repeat
+// all), the same item again under repeat one, nothing at either end. Media3's own rule would go
+// back to the start of the current item after its first seconds, and skip past it under repeat one.
+private class QueueStepPlayer(player: Player) : ForwardingPlayer(player) {
+  override fun seekToNext() {
+    when {
+      repeatMode == Player.REPEAT_MODE_ONE -> seekTo(currentMediaItemIndex, 0)
+      hasNextMediaItem() -> seekToNextMediaItem()
+    }
+  }
+
+  override fun seekToPrevious() {
+    when {
+      repeatMode == Player.REPEAT_MODE_ONE -> seekTo(currentMediaItemIndex, 0)
+      hasPreviousMediaItem() -> seekToPreviousMediaItem()
     }
   }
 }
