@@ -158,7 +158,8 @@ describe('Android web view navigation requests', () => {
     renderWebView({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
     const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
     fire('onLoadStart', navState(page, false));
-    const frames = JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'frames', urls: ['https://video.example.com/embed'], href: page });
+    // Reported after a jump inside the page: the address has a fragment now.
+    const frames = JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'frames', urls: ['https://video.example.com/embed'], href: `${page}#part-2` });
     fire('onMessage', fromPage(page, frames));
     const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
     expect(handler(request('https://video.example.com/embed'))).toBe(true);

@@ -41,6 +41,9 @@ type Source = WebViewSourceUri & { readonly uri: string; readonly load: number }
 // The library draws a white spinner page over every reload unless told otherwise.
 const renderNothing = (): ReactElement => <View pointerEvents="none" />;
 
+// A jump inside the page changes only the fragment: it is the same page.
+const withoutFragment = (url: string): string => url.replace(/#.*$/, '');
+
 // Android makes its web view when the screen opens; nothing is loaded ahead.
 export const prepareWebView: typeof Port.prepareWebView = () => () => undefined;
 
@@ -147,7 +150,12 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     (request: ShouldStartLoadRequest): boolean => {
       const shown = history.current.currentUrl;
       const known = frames.current;
-      const frameLoad = known !== undefined && known.page === shown && request.url !== shown && known.urls.has(request.url);
+      const frameLoad =
+        known !== undefined &&
+        shown !== undefined &&
+        withoutFragment(known.page) === withoutFragment(shown) &&
+        withoutFragment(request.url) !== withoutFragment(shown) &&
+        known.urls.has(request.url);
       return request.isTopFrame === false || frameLoad ? true : askFor(request.url);
     },
     [askFor],
