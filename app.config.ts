@@ -66,6 +66,9 @@ const config: ExpoConfig = {
       'android.permission.WRITE_SETTINGS',
       // Placing the sound, up to Android 9 (the ringtone plugin caps it).
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Background playback, a media foreground service (the playback module's plugin).
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     ],
     // The project template asks for these; a reader of a book needs none of them.
     blockedPermissions: [
@@ -95,6 +98,14 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     './modules/ringtone/app.plugin.js',
+    // The playback service (Media3) as a media foreground service.
+    './modules/playback/app.plugin.js',
+    // The navigation bar takes the app's style: no contrast scrim over it.
+    ['expo-navigation-bar', { enforceContrast: false }],
+    // Applies userInterfaceStyle to the Android system UI.
+    'expo-system-ui',
+    // Cleartext to 127.0.0.1 only, for the ad network SDK's media cache.
+    './plugins/with-media-cache-cleartext',
     // Every scheme the app's links open, declared for Android 11's package visibility.
     './plugins/with-link-queries',
     // The app opens a notification's launch URL itself; the push SDK must not open it too.

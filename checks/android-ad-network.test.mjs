@@ -97,6 +97,8 @@ test('the module builds against a pinned Audience Network SDK 6 from Maven Centr
   const [, configuration, version] = declared[0];
   assert.equal(configuration, 'implementation');
   assert.match(version, /^6\.\d+\.\d+$/, 'the SDK version is not a pinned 6.x.y');
+  // The vendor's Android change log: apps on SDKs before 6.21 stop monetising.
+  assert.ok(Number(version.split('.')[1]) >= 21, `SDK ${version} is older than 6.21`);
   assert.match(gradle, /id\s+['"]expo-module-gradle-plugin['"]/);
   // Nothing else of the vendor's: the ads SDK alone, not the social SDK the old wrapper pulled in.
   assert.doesNotMatch(gradle, /facebook-android-sdk/);
@@ -139,6 +141,16 @@ test('each interstitial callback of the SDK becomes its own event, with the plac
   const errorKeys = sorted(quoted(/fun errorFields[\s\S]*?\n\)/.exec(kotlin('AdEvents.kt'))?.[0] ?? ''));
   assert.deepEqual(errorKeys, ['errorCode', 'errorMessage', 'unknown error'].sort());
   assert.deepEqual(typeKeys('AdErrorEvent'), ['errorCode', 'errorMessage']);
+});
+
+test('an interstitial whose activity goes away without a dismissal counts as dismissed, and needs a shown activity', () => {
+  const source = kotlin('InterstitialAds.kt');
+  assert.match(source, /: InterstitialAdExtendedListener \{/, 'the interstitial listener is not the extended one');
+  assert.match(source, /override fun onInterstitialActivityDestroyed\(\)\s*=\s*report\("DISMISSED", ends = true\)/);
+  // Created for the Activity alone: no fallback to the React or application context.
+  assert.match(moduleSource, /activitySource = \{ appContext\.currentActivity \}/);
+  assert.doesNotMatch(moduleSource + source, /currentActivity \?: appContext\.reactContext/);
+  assert.match(source, /val context = activitySource\(\) \?: throw AdContextUnavailableException\(\)/);
 });
 
 // Each view: its name, the file of its class, its props and the props' binding type.

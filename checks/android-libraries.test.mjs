@@ -1,7 +1,5 @@
-// Native libraries whose published Android build files predate this toolchain
-// (Gradle 9, Android Gradle Plugin 8) are patched at install (patches/). This
-// checks the patches are in effect, and that the Android build links the app's own
-// ad network module rather than the old react-native-fbads wrapper.
+// The Android build links the app's own ad network and playback modules rather than the old
+// react-native-fbads and react-native-track-player wrappers.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -15,7 +13,6 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const requireFromProject = createRequire(path.join(projectRoot, 'package.json'));
 const run = promisify(execFile);
 
-const read = (path) => readFileSync(new URL(`../node_modules/${path}`, import.meta.url), 'utf8');
 
 const OLD_WRAPPER = 'react-native-fbads';
 const AD_MODULE_CLASS = 'expo.modules.audiencenetwork.AudienceNetworkModule';
@@ -28,13 +25,6 @@ async function autolinking(command) {
   const { stdout } = await run(process.execPath, [cli, command, '-p', 'android', '--json'], { cwd: projectRoot, maxBuffer: 64 * 1024 * 1024 });
   return JSON.parse(stdout);
 }
-
-test('the audio library answers every bridge method with Unit and passes no nullable bundle', () => {
-  const module = read('react-native-track-player/android/src/main/java/com/doublesymmetry/trackplayer/module/MusicModule.kt');
-  // An expression body returns the coroutine's Job, which the new architecture refuses.
-  assert.doesNotMatch(module, /\)\s*=\s*scope\.launch/);
-  assert.doesNotMatch(module, /Arguments\.fromBundle\([^)]*originalItem\s*\)/);
-});
 
 test('the Android build links the own ad network module and nothing of react-native-fbads', async () => {
   const [expoModules, reactNative] = await Promise.all([autolinking('resolve'), autolinking('react-native-config')]);
@@ -73,4 +63,20 @@ test('react-native-fbads is gone from the dependencies, the patches and the Expo
   // The plugin list of app.config.ts, as written: a string entry or the head of a tuple.
   const appConfig = readFileSync(path.join(projectRoot, 'app.config.ts'), 'utf8');
   assert.doesNotMatch(appConfig, new RegExp(`['"]${OLD_WRAPPER}['"]`), `app.config.ts still names ${OLD_WRAPPER}`);
+});
+
+test('react-native-track-player is gone: the playback module on Media3 is linked instead', async () => {
+  const OLD_PLAYER = 'react-native-track-player';
+  const manifest = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  for (const field of ['dependencies', 'devDependencies', 'optionalDependencies']) {
+    assert.ok(!(OLD_PLAYER in (manifest[field] ?? {})), `package.json still lists ${OLD_PLAYER} in ${field}`);
+  }
+  assert.ok(!existsSync(path.join(projectRoot, 'node_modules', OLD_PLAYER)), `${OLD_PLAYER} is still installed`);
+  assert.deepEqual(readdirSync(path.join(projectRoot, 'patches')).filter((file) => file.startsWith(`${OLD_PLAYER}+`)), []);
+  const expoModules = await autolinking('resolve');
+  const linked = expoModules.modules.flatMap((module) => module.projects ?? []);
+  assert.ok(
+    linked.some((project) => project.modules?.some((module) => module.classifier === 'expo.modules.playback.PlaybackModule')),
+    'Expo autolinking does not list the playback module',
+  );
 });

@@ -16,6 +16,7 @@ import { readBuildConfiguration } from '../scripts/content/config-source.mjs';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const APP_GRADLE = 'android/app/build.gradle';
+const STYLES = 'android/app/src/main/res/values/styles.xml';
 const ASSETS = 'android/app/src/main/assets';
 // The config plugin that copies content/ into the Android assets.
 const PACKAGED_CONTENT_PLUGIN = 'plugins/with-packaged-content';
@@ -35,6 +36,34 @@ const PLUGIN_CHECKS = [
     name: 'the application allows right-to-left layout',
     file: MANIFEST,
     holds: (text) => /<application\b[^>]*android:supportsRtl="true"/.test(text),
+  },
+  {
+    name: 'the playback service is a media foreground service that media controllers can bind',
+    file: MANIFEST,
+    holds: (text) => {
+      const service = /<service\b[^>]*android:name="expo\.modules\.playback\.PlaybackService"[^>]*>([\s\S]*?)<\/service>/.exec(text);
+      return (
+        service !== null &&
+        /android:foregroundServiceType="mediaPlayback"/.test(service[0]) &&
+        /android:exported="true"/.test(service[0]) &&
+        /<action android:name="androidx\.media3\.session\.MediaSessionService"\/>/.test(service[1]) &&
+        ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'].every((name) =>
+          new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"/>`).test(text),
+        )
+      );
+    },
+  },
+  {
+    name: 'the application names its network security config',
+    file: MANIFEST,
+    holds: (text) =>
+      /<application\b[^>]*android:networkSecurityConfig="@xml\/network_security_config"/.test(text) &&
+      !/android:usesCleartextTraffic="true"/.test(text),
+  },
+  {
+    name: 'the navigation bar is drawn without an enforced contrast scrim',
+    file: STYLES,
+    holds: (text) => /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/.test(text),
   },
   {
     name: 'links with the app scheme open the main activity',
@@ -188,6 +217,22 @@ test('the packaged chapters and error pages are in the Android assets', () => {
 test('the Android project fetches libraries from Maven Central, where the ad network SDK comes from', () => {
   const repositories = /allprojects\s*\{\s*repositories\s*\{([^}]*)\}/.exec(read('android/build.gradle'))?.[1] ?? '';
   assert.match(repositories, /mavenCentral\(\)/);
+});
+
+test('cleartext is allowed for 127.0.0.1 alone, where the ad network SDK serves its media cache', () => {
+  const xml = read('android/app/src/main/res/xml/network_security_config.xml');
+  assert.match(xml, /<base-config cleartextTrafficPermitted="false"\s*\/>/);
+  const domains = [...xml.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].flatMap((m) =>
+    [...m[1].matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)].map((d) => d[1].trim()),
+  );
+  assert.deepEqual(domains, ['127.0.0.1']);
+  assert.doesNotMatch(xml, /includeSubdomains="true"/);
+  // Development builds keep reaching the bundler over HTTP: with a config, Android ignores
+  // their manifests' usesCleartextTraffic.
+  for (const sourceSet of ['debug', 'debugOptimized']) {
+    if (!existsSync(path.join(workDir, `android/app/src/${sourceSet}`))) continue;
+    assert.match(read(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`), /<base-config cleartextTrafficPermitted="true"\s*\/>/);
+  }
 });
 
 // Links ---------------------------------------------------------------------------------------

@@ -145,3 +145,15 @@ test('the generated app manifest, whose entries win the merge, keeps write setti
   assert.match(settings[0], /tools:ignore="ProtectedPermissions"/, 'without tools:ignore, lint stops a release build at the protected write-settings permission');
   assert.match(read(MANIFEST), /<manifest\b[^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/, 'the app manifest lacks the tools namespace its entries use');
 });
+
+test('the module starts the write-settings screen from the main thread, not from the modules queue', () => {
+  const source = readFileSync(path.join(projectRoot, MODULE_SOURCE), 'utf8');
+  assert.match(source, /Handler\(Looper\.getMainLooper\(\)\)/);
+  const starts = [...source.matchAll(/startActivity\(/g)].map((m) => m.index);
+  assert.ok(starts.length > 0, 'the module starts no activity');
+  const posted = /mainHandler\.post \{([\s\S]*?)\n    \}/.exec(source);
+  assert.ok(posted, 'nothing is posted to the main thread');
+  const from = posted.index;
+  const to = from + posted[0].length;
+  assert.ok(starts.every((at) => at > from && at < to), 'an activity is started outside the main-thread post');
+});

@@ -34,6 +34,9 @@ const mockSdk = {
   present: true,
   calls: [] as string[],
   initialize: async (): Promise<Binding.InitializeResult> => ({ success: true, message: '' }),
+  // The module answers a load with true, or rejects (ERR_AD_CONTEXT without a shown Activity:
+  // InterstitialAds.load); its events come as InterstitialAds.Listener reports them, a destroyed
+  // ad activity as DISMISSED.
   loadAnswer: async (_placementId: string): Promise<boolean> => true,
   showAnswer: async (_placementId: string): Promise<boolean> => true,
   interstitialListeners: [] as ((event: Binding.InterstitialEvent) => void)[],

@@ -52,4 +52,17 @@ describe('OneSignal adapter', () => {
       { notification: { launchUrl: 'https://example.org/a', additionalData: { path: 'corvaneV3://x' } }, action: { id: 'open' } },
     ]);
   });
+
+  it('takes a tap on the notification itself as the SDK sends it: no launch URL, no data, a null action id', () => {
+    const seen: OpenedNotification[] = [];
+    sdk.setOpenedHandler((opened) => seen.push(opened));
+    const listener = mocked.Notifications.addEventListener.mock.calls[0]?.[1] as unknown as (click: NotificationClickEvent) => void;
+    // RNUtils.convertNotificationClickEventToMap: actionId and url are put even when null; the
+    // notification map leaves launchURL and an empty additionalData out.
+    listener({
+      notification: { androidNotificationId: 7, notificationId: 'n', title: 'T', body: 'b', lockScreenVisibility: 1, priority: 0 },
+      result: { actionId: null, url: null },
+    } as unknown as NotificationClickEvent);
+    expect(seen).toEqual([{ notification: { launchUrl: undefined, additionalData: undefined }, action: { id: undefined } }]);
+  });
 });

@@ -2,9 +2,12 @@ import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { OpenedNotification, PushSdk, PushSdkOptions } from './push-sdk';
 
+// The SDK's click map leaves out launchURL and additionalData when the notification has none,
+// and puts a null actionId for a tap on the notification itself (RNUtils.java,
+// convertNotificationClickEventToMap / convertNotificationToMap).
 export const openedFromClick = (event: NotificationClickEvent): OpenedNotification => ({
-  notification: { launchUrl: event.notification.launchURL, additionalData: event.notification.additionalData },
-  action: { id: event.result.actionId },
+  notification: { launchUrl: event.notification.launchURL ?? undefined, additionalData: event.notification.additionalData ?? undefined },
+  action: { id: event.result.actionId ?? undefined },
 });
 
 // Android push on the OneSignal SDK (v5 API). Adding the click listener is what

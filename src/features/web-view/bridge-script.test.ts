@@ -1,4 +1,4 @@
-import { bridgeScript, bridgeTag, newBridgeSecret, parseBridgeMessage } from './bridge-script';
+import { bridgeScript, bridgeTag, newBridgeSecret, parseBridgeEnvelope, parseBridgeMessage } from './bridge-script';
 
 const secret = 'c0ffee0123456789c0ffee0123456789';
 const parse = (data: string) => parseBridgeMessage(data, secret);
@@ -126,6 +126,34 @@ describe('bridge script', () => {
       JSON.stringify = original;
     }
     expect(page.posted.map(parse)).toEqual([{ kind: 'call', name: 'closeWebView', args: [] }]);
+  });
+
+  it('puts the page address into each message, and reports the page\'s frames as they change', () => {
+    const posted: string[] = [];
+    let observe: (() => void) | undefined;
+    const frames: { src: string }[] = [];
+    const window = {
+      location: { href: 'file:///android_asset/downloaded_assets/a/index.html' },
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+      addEventListener: () => {},
+      closeWebView: undefined as unknown,
+      MutationObserver: class {
+        constructor(callback: () => void) {
+          observe = callback;
+        }
+        observe() {}
+      },
+    };
+    const document = { addEventListener: () => {}, getElementsByTagName: () => frames };
+    new Function('window', 'document', bridgeScript(['closeWebView'], secret))(window, document);
+    (window.closeWebView as () => void)();
+    frames.push({ src: 'https://video.example.com/embed' });
+    observe?.();
+    observe?.();
+    expect(posted.map((data) => parseBridgeEnvelope(data, secret))).toEqual([
+      { message: { kind: 'call', name: 'closeWebView', args: [] }, page: 'file:///android_asset/downloaded_assets/a/index.html' },
+      { message: { kind: 'frames', urls: ['https://video.example.com/embed'] }, page: 'file:///android_asset/downloaded_assets/a/index.html' },
+    ]);
   });
 
   it('gives every web view a secret of its own', () => {

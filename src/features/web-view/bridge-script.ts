@@ -8,6 +8,12 @@
 // posted. So each web view gives its script a secret of its own, which the
 // script puts into every message: a frame inside the page has no way to read
 // it, and its messages are dropped.
+//
+// The library names a message's sender by its origin only ("null" for a
+// packaged file, RNCWebView's onPostMessage), so the script also puts the
+// page's own address into each message. It reports the addresses of the
+// page's frames too: Android asks about a frame's navigation as about the
+// page's own and does not say which it is.
 
 import { matchFadeRule, matchMarkAttribute, matchMarkStyle } from './page-place';
 import type { PagePlace } from './web-view';
@@ -25,12 +31,16 @@ export function newBridgeSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, or a tap on a link of the reader's look. */
+/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, a tap on a link of the reader's look, or the addresses of the page's frames. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'scroll'; readonly atTop: boolean }
   | { readonly kind: 'place'; readonly fraction: number }
-  | { readonly kind: 'look'; readonly id: string };
+  | { readonly kind: 'look'; readonly id: string }
+  | { readonly kind: 'frames'; readonly urls: readonly string[] };
+
+/** A bridge message with the address of the page that posted it, when it gave one. */
+export type BridgeEnvelope = { readonly message: BridgeMessage; readonly page: string | undefined };
 
 // How often the page reports where it is scrolled, at most.
 const placeReportMs = 250;
@@ -50,6 +60,8 @@ export function bridgeScript(handlerNames: readonly string[], secret: string, mo
     if (!bridge) return;
     message.bridge = ${tag};
     message.secret = secret;
+    var location = window.location;
+    if (location && typeof location.href === 'string') message.href = location.href;
     try { bridge.postMessage(stringify(message)); } catch (e) {}
   };
   ${names}.forEach(function (name) {
@@ -78,6 +90,17 @@ export function bridgeScript(handlerNames: readonly string[], secret: string, mo
   }, { passive: true });
   window.addEventListener('pagehide', place);
   document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') place(); });
+  var frames = '[]';
+  var reportFrames = function () {
+    var list = [];
+    var found = document.getElementsByTagName ? document.getElementsByTagName('iframe') : [];
+    for (var i = 0; i < found.length; i += 1) if (found[i].src) list.push(String(found[i].src));
+    var now = stringify(list);
+    if (now !== frames) { frames = now; post({ kind: 'frames', urls: list }); }
+  };
+  if (typeof window.MutationObserver === 'function') {
+    new window.MutationObserver(reportFrames).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  }
   ${more}
 })();
 true;`;
@@ -86,6 +109,11 @@ true;`;
 // A message of this web view's bridge, or undefined for anything else posted
 // (by the page's own script, or by a frame inside it).
 export function parseBridgeMessage(data: string, secret: string): BridgeMessage | undefined {
+  return parseBridgeEnvelope(data, secret)?.message;
+}
+
+// The message with the page address the script put in it.
+export function parseBridgeEnvelope(data: string, secret: string): BridgeEnvelope | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -95,6 +123,12 @@ export function parseBridgeMessage(data: string, secret: string): BridgeMessage 
   if (typeof parsed !== 'object' || parsed === null) return undefined;
   const message = parsed as Record<string, unknown>;
   if (message.bridge !== bridgeTag || message.secret !== secret) return undefined;
+  const body = bodyOf(message);
+  if (body === undefined) return undefined;
+  return { message: body, page: typeof message.href === 'string' ? message.href : undefined };
+}
+
+function bodyOf(message: Readonly<Record<string, unknown>>): BridgeMessage | undefined {
   if (message.kind === 'call' && typeof message.name === 'string') {
     return { kind: 'call', name: message.name, args: Array.isArray(message.args) ? message.args : [] };
   }
@@ -103,6 +137,9 @@ export function parseBridgeMessage(data: string, secret: string): BridgeMessage 
     return { kind: 'place', fraction: message.fraction };
   }
   if (message.kind === 'look' && typeof message.id === 'string') return { kind: 'look', id: message.id };
+  if (message.kind === 'frames' && Array.isArray(message.urls)) {
+    return { kind: 'frames', urls: message.urls.filter((url): url is string => typeof url === 'string') };
+  }
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { isSameSender, webOrigin } from './message-origin';
+import { isSameSender, senderMatchesPage, webOrigin } from './message-origin';
 
 describe('webOrigin', () => {
   it.each([
@@ -28,5 +28,19 @@ describe('isSameSender', () => {
     { registered: 'about:blank', sender: 'about:blank', same: false },
   ])('$sender calling a handler of $registered: $same', ({ registered, sender, same }) => {
     expect(isSameSender(registered, sender)).toBe(same);
+  });
+});
+
+describe('senderMatchesPage', () => {
+  it.each([
+    { sender: 'null', page: 'file:///android_asset/downloaded_assets/a/index.html', same: true },
+    { sender: 'file:///android_asset/downloaded_assets/a/index.html', page: 'file:///android_asset/downloaded_assets/a/index.html', same: true },
+    { sender: 'https://evil.example.com', page: 'file:///android_asset/downloaded_assets/a/index.html', same: false },
+    { sender: 'https://promo.example.com', page: 'https://promo.example.com/banner', same: true },
+    { sender: 'https://promo.example.com/banner?x=1', page: 'https://promo.example.com/banner', same: true },
+    { sender: 'null', page: 'https://promo.example.com/banner', same: false },
+    { sender: 'https://evil.example.com', page: 'https://promo.example.com/banner', same: false },
+  ])('a message from $sender naming $page: $same', ({ sender, page, same }) => {
+    expect(senderMatchesPage(sender, page)).toBe(same);
   });
 });

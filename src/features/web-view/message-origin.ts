@@ -28,3 +28,14 @@ export function isSameSender(registeredUrl: string, senderUrl: string): boolean 
   const registered = webOrigin(registeredUrl);
   return registered !== undefined && registered === webOrigin(senderUrl);
 }
+
+// react-native-webview names a message's sender by the origin the platform
+// gives (RNCWebView.java, onPostMessage: `sourceOrigin.toString()`, the text
+// "null" for a file page), or, on a web view without message listeners, by
+// the address the view shows (`mWebView.getUrl()`). The page address inside a
+// message must agree with it.
+export function senderMatchesPage(sender: string, page: string): boolean {
+  if (isFileUrl(page)) return sender.trim() === 'null' || isFileUrl(sender);
+  const origin = webOrigin(page);
+  return origin !== undefined && origin === webOrigin(sender);
+}

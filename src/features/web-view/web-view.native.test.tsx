@@ -60,6 +60,14 @@ function fire(name: string, nativeEvent: Record<string, unknown>, extra: Record<
 
 const navState = (url: string, canGoBack: boolean, canGoForward = false) => ({ url, canGoBack, canGoForward, loading: false, title: '' });
 
+// A message event as RNCWebView sends it: its url is the sender's origin, the
+// text "null" for a file page (RNCWebView.java, onPostMessage:
+// `sourceOrigin.toString()`), never the page's address.
+const fromPage = (page: string, data: string) => ({
+  ...navState(page.startsWith('file:') ? 'null' : (/^[a-z]+:\/\/[^/]*/i.exec(page)?.[0] ?? page), false),
+  data,
+});
+
 // The secret the adapter gave its bridge script.
 function bridgeSecret(): string {
   const script = String(recorded.props.injectedJavaScriptBeforeContentLoaded);
@@ -130,7 +138,9 @@ describe('Android web view settings', () => {
 });
 
 describe('Android web view navigation requests', () => {
-  const request = (url: string, isTopFrame = true) => ({ ...navState(url, false), isTopFrame, navigationType: 'click' });
+  // RNCWebViewClient.shouldOverrideUrlLoading sends the address and the view's
+  // state (createWebViewEvent) and a lock id; no isTopFrame, no navigation type.
+  const request = (url: string) => ({ ...navState(url, false), lockIdentifier: 1 });
 
   it.each([
     { answer: 'allow' as const, proceeds: true },
@@ -146,9 +156,30 @@ describe('Android web view navigation requests', () => {
   it('lets navigations of frames inside the page through without asking', () => {
     const asked: string[] = [];
     renderWebView({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
+    const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+    fire('onLoadStart', navState(page, false));
+    // Reported after a jump inside the page: the address has a fragment now.
+    const frames = JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'frames', urls: ['https://video.example.com/embed'], href: `${page}#part-2` });
+    fire('onMessage', fromPage(page, frames));
     const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
-    expect(handler(request('https://video.example.com/embed', false))).toBe(true);
+    expect(handler(request('https://video.example.com/embed'))).toBe(true);
     expect(asked).toEqual([]);
+    // A link of the page to the same address is the page's own navigation once the page has moved on.
+    fire('onLoadStart', navState('file:///android_asset/downloaded_assets/custompage_1/part2.html', true));
+    expect(handler(request('https://video.example.com/embed'))).toBe(false);
+    expect(asked).toEqual(['https://video.example.com/embed']);
+  });
+
+  it('asks about a frame address that a forged message names', () => {
+    const asked: string[] = [];
+    renderWebView({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
+    const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+    fire('onLoadStart', navState(page, false));
+    const forged = JSON.stringify({ bridge: bridgeTag, secret: 'guess', kind: 'frames', urls: ['https://example.com/out'], href: page });
+    fire('onMessage', fromPage(page, forged));
+    const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
+    expect(handler(request('https://example.com/out'))).toBe(false);
+    expect(asked).toEqual(['https://example.com/out']);
   });
 
   it('holds a navigation for a later answer and loads it when allowed', async () => {
@@ -173,7 +204,7 @@ describe('Android web view navigation requests', () => {
 // 250 ms; the app's refusal then comes after the web view has started it.
 describe('Android web view refusals that come too late', () => {
   const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
-  const ask = (url: string) => (recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean)({ ...navState(url, false), navigationType: 'click' });
+  const ask = (url: string) => (recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean)({ ...navState(url, false), lockIdentifier: 1 });
 
   function refusingView() {
     const seen: string[] = [];
@@ -299,22 +330,31 @@ describe('Android web view events and controller', () => {
 });
 
 describe('Android web view script handlers and pull-to-refresh', () => {
-  const call = (name: string, args: unknown[], secret = bridgeSecret()) => JSON.stringify({ bridge: bridgeTag, secret, kind: 'call', name, args });
+  const call = (name: string, args: unknown[], href = 'https://promo.example.com/banner', secret = bridgeSecret()) =>
+    JSON.stringify({ bridge: bridgeTag, secret, kind: 'call', name, args, href });
   const scroll = (atTop: boolean) => JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'scroll', atTop });
 
   it.each([
-    { name: 'the registered page calling a registered name', sender: 'https://promo.example.com', handler: 'closeWebView', runs: true },
-    { name: 'another origin', sender: 'https://evil.example.com', handler: 'closeWebView', runs: false },
-    { name: 'a name never registered', sender: 'https://promo.example.com', handler: 'other', runs: false },
+    { name: 'the registered page calling a registered name', sender: 'https://promo.example.com/banner', handler: 'closeWebView', runs: true },
+    { name: 'another origin', sender: 'https://evil.example.com/banner', handler: 'closeWebView', runs: false },
+    { name: 'a name never registered', sender: 'https://promo.example.com/banner', handler: 'other', runs: false },
   ])('runs a handler for $name: $runs', ({ sender, handler, runs }) => {
     const callback = jest.fn();
     renderWebView({
       initialContent: { kind: 'url', url: 'https://promo.example.com/banner' },
       scriptHandlers: [{ name: 'closeWebView', callback }],
     });
-    fire('onMessage', { ...navState(sender, false), data: call(handler, ['now']) });
+    fire('onMessage', fromPage(sender, call(handler, ['now'], sender)));
     if (runs) expect(callback).toHaveBeenCalledWith('now');
     else expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('runs a handler of a packaged page, whose messages come from the origin "null"', () => {
+    const callback = jest.fn();
+    renderWebView({ scriptHandlers: [{ name: 'closeWebView', callback }] });
+    const page = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+    fire('onMessage', fromPage(page, call('closeWebView', ['now'], page)));
+    expect(callback).toHaveBeenCalledWith('now');
   });
 
   // The library's message event names the sender's origin (or only the top
@@ -329,10 +369,17 @@ describe('Android web view script handlers and pull-to-refresh', () => {
       initialContent: { kind: 'url', url: 'https://promo.example.com/banner' },
       scriptHandlers: [{ name: 'closeWebView', callback }],
     });
-    const data = JSON.stringify({ bridge: bridgeTag, ...(secret === undefined ? {} : { secret }), kind: 'call', name: 'closeWebView', args: [] });
-    fire('onMessage', { ...navState('https://promo.example.com', false), data });
+    const data = JSON.stringify({
+      bridge: bridgeTag,
+      ...(secret === undefined ? {} : { secret }),
+      kind: 'call',
+      name: 'closeWebView',
+      args: [],
+      href: 'https://promo.example.com/frame',
+    });
+    fire('onMessage', fromPage('https://promo.example.com/frame', data));
     expect(callback).not.toHaveBeenCalled();
-    fire('onMessage', { ...navState('https://promo.example.com', false), data: call('closeWebView', []) });
+    fire('onMessage', fromPage('https://promo.example.com/banner', call('closeWebView', [])));
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -361,15 +408,15 @@ describe('Android web view script handlers and pull-to-refresh', () => {
 describe('Android web view reading places', () => {
   const pageUrl = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
   const placeMessage = (fraction: number, secret = bridgeSecret()) =>
-    JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction });
+    JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction, href: pageUrl });
   const injected = () => recorded.commands.filter((command) => command.startsWith('inject '));
   const settle = () => act(async () => {});
 
   it('passes the page’s scroll reports on, with the page they came from; forged ones are dropped', () => {
     const scrolled = jest.fn();
     renderWebView({ pagePlaces: { scrolled, placeFor: async () => undefined } });
-    fire('onMessage', { ...navState(pageUrl, false), data: placeMessage(0.4) });
-    fire('onMessage', { ...navState(pageUrl, false), data: placeMessage(0.9, 'guess') });
+    fire('onMessage', fromPage(pageUrl, placeMessage(0.4)));
+    fire('onMessage', fromPage(pageUrl, placeMessage(0.9, 'guess')));
     expect(scrolled.mock.calls).toEqual([[pageUrl, 0.4]]);
   });
 
@@ -424,7 +471,8 @@ describe('Android web view: the reader\'s look', () => {
     restyles: true,
     onLink,
   });
-  const lookMessage = (id: string) => JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'look', id });
+  const lookMessage = (id: string, href = 'file:///android_asset/downloaded_assets/custompage_1/index.html') =>
+    JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'look', id, href });
 
   it('starts every page with the look and puts a changed one into the page shown', () => {
     const { view } = renderWebView({ look: look('html { font-size: 100%; }') });
@@ -449,10 +497,12 @@ describe('Android web view: the reader\'s look', () => {
   it('opens a tapped link of a packaged page, and nothing for an unknown link or another site', () => {
     const onLink = jest.fn();
     renderWebView({ look: look('', onLink) });
-    fire('onMessage', { ...navState('https://example.org/', false), data: lookMessage('next-chapter') });
-    fire('onMessage', { ...navState('file:///android_asset/downloaded_assets/custompage_1/index.html', false), data: lookMessage('elsewhere') });
+    fire('onMessage', fromPage('https://example.org/', lookMessage('next-chapter', 'https://example.org/')));
+    // A web page cannot pass for a packaged one: the platform names its origin.
+    fire('onMessage', fromPage('https://example.org/', lookMessage('next-chapter')));
+    fire('onMessage', fromPage('file:///android_asset/downloaded_assets/custompage_1/index.html', lookMessage('elsewhere')));
     expect(onLink).not.toHaveBeenCalled();
-    fire('onMessage', { ...navState('file:///android_asset/downloaded_assets/custompage_1/index.html', false), data: lookMessage('next-chapter') });
+    fire('onMessage', fromPage('file:///android_asset/downloaded_assets/custompage_1/index.html', lookMessage('next-chapter')));
     expect(onLink).toHaveBeenCalledWith('next-chapter');
   });
 });

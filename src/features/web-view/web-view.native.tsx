@@ -17,9 +17,9 @@ import { packagedContent } from '../../platform/packaged-content';
 
 import { pageLookScript, pageLookUpdate, type PageLookTarget } from '../reading-look';
 
-import { bridgeScript, newBridgeSecret, parseBridgeMessage, placeScript } from './bridge-script';
+import { bridgeScript, newBridgeSecret, parseBridgeEnvelope, placeScript } from './bridge-script';
 import { LateRefusals } from './late-refusal';
-import { isSameSender } from './message-origin';
+import { isSameSender, senderMatchesPage } from './message-origin';
 import { NativeHistory } from './native-history';
 import { answerNow } from './navigation-decision';
 import type * as Port from './web-view';
@@ -40,6 +40,9 @@ type Source = WebViewSourceUri & { readonly uri: string; readonly load: number }
 
 // The library draws a white spinner page over every reload unless told otherwise.
 const renderNothing = (): ReactElement => <View pointerEvents="none" />;
+
+// A jump inside the page changes only the fragment: it is the same page.
+const withoutFragment = (url: string): string => url.replace(/#.*$/, '');
 
 // Android makes its web view when the screen opens; nothing is loaded ahead.
 export const prepareWebView: typeof Port.prepareWebView = () => () => undefined;
@@ -64,6 +67,8 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   const [atTop, setAtTop] = useState(true);
   const history = useRef(new NativeHistory());
   const refusals = useRef(new LateRefusals());
+  // The frames the shown page holds, as its bridge script reported them.
+  const frames = useRef<{ readonly page: string; readonly urls: ReadonlySet<string> } | undefined>(undefined);
   // The reader's look goes into the script every page starts with, and into
   // the page shown when it changes.
   const look = props.look?.ready === true ? props.look : undefined;
@@ -136,8 +141,23 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     if (event.canGoBack) target.goBack();
   };
 
+  // Android asks about a frame's navigation as about the page's own and sends
+  // no isTopFrame (RNCWebViewClient.shouldOverrideUrlLoading puts only the
+  // address and the view's state into the event). A load of one of the shown
+  // page's frames leaves the page's address as it is: it is no navigation of
+  // the page, and the link policy never sees it.
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest): boolean => (request.isTopFrame === false ? true : askFor(request.url)),
+    (request: ShouldStartLoadRequest): boolean => {
+      const shown = history.current.currentUrl;
+      const known = frames.current;
+      const frameLoad =
+        known !== undefined &&
+        shown !== undefined &&
+        withoutFragment(known.page) === withoutFragment(shown) &&
+        withoutFragment(request.url) !== withoutFragment(shown) &&
+        known.urls.has(request.url);
+      return request.isTopFrame === false || frameLoad ? true : askFor(request.url);
+    },
     [askFor],
   );
 
@@ -152,24 +172,32 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const message = parseBridgeMessage(nativeEvent.data, initial.secret);
-      if (message === undefined) return;
+      const envelope = parseBridgeEnvelope(nativeEvent.data, initial.secret);
+      if (envelope === undefined) return;
+      const { message, page } = envelope;
       if (message.kind === 'scroll') {
         setAtTop(message.atTop);
         return;
       }
+      // The page's address comes from the message; the sender the platform
+      // names must be of the same page.
+      if (page === undefined || !senderMatchesPage(nativeEvent.url, page)) return;
+      if (message.kind === 'frames') {
+        frames.current = { page, urls: new Set(message.urls) };
+        return;
+      }
       if (message.kind === 'place') {
-        latest.current.pagePlaces?.scrolled(nativeEvent.url, message.fraction);
+        if (packagedContent.isPageUrl(page)) latest.current.pagePlaces?.scrolled(page, message.fraction);
         return;
       }
       if (message.kind === 'look') {
         const current = latest.current.look;
-        if (packagedContent.isPageUrl(nativeEvent.url) && current?.links.some((link) => link.id === message.id)) current.onLink(message.id);
+        if (packagedContent.isPageUrl(page) && current?.links.some((link) => link.id === message.id)) current.onLink(message.id);
         return;
       }
       // Handlers belong to the page they were registered for, under the
       // names registered at creation.
-      if (!isSameSender(initial.url, nativeEvent.url)) return;
+      if (!isSameSender(initial.url, page)) return;
       if (!initial.handlers.some((handler) => handler.name === message.name)) return;
       const handlers = latest.current.scriptHandlers ?? initial.handlers;
       handlers.find((handler) => handler.name === message.name)?.callback(...message.args);

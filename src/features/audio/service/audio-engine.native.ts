@@ -1,27 +1,13 @@
-import type { EmitterSubscription } from 'react-native';
-import type { State as TrackPlayerState, Track } from 'react-native-track-player';
+import type { EventSubscription } from 'expo-modules-core';
+
+import type { PlaybackNativeModule, PlaybackSnapshot, QueueItem } from '../../../../modules/playback';
 
 import { AudioFailure, isAudioFailure } from './audio-failure';
 import type * as Port from './audio-engine';
 import { AudioEngineBase, loadTimeout, messageOf } from './audio-engine-base';
 import type { LoopMode, ProcessingState } from './audio-records';
 import { orderWithout, shuffledOrder } from './engine-sequence';
-import { trackPlayerApi, type TrackPlayerApi } from './track-player-module.native';
-
-let setup: Promise<void> | undefined;
-
-// The native player exists once per process. Android refuses to create it
-// while the app is in the background; a later start tries again.
-function setUpPlayer(api: TrackPlayerApi): Promise<void> {
-  setup ??= api.default
-    .setupPlayer({ autoHandleInterruptions: true, androidAudioContentType: api.AndroidAudioContentType.Music })
-    .catch((error: unknown) => {
-      if (codeOf(error) === 'player_already_initialized') return;
-      setup = undefined;
-      throw new AudioFailure('platform', messageOf(error), codeOf(error));
-    });
-  return setup;
-}
+import { playbackModule } from './playback-module.native';
 
 function codeOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
@@ -29,131 +15,115 @@ function codeOf(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-// ExoPlayer's error codes name I/O failures "android-io-..."; network ones are socket failures.
-const kindOfCode = (code: string): AudioFailure['kind'] =>
-  /network|timeout|connection/i.test(code) ? 'socket' : 'player';
+// Media3's error code names: the network ones are socket failures.
+const kindOfCode = (code: string): AudioFailure['kind'] => (/NETWORK|TIMEOUT|CONNECTION/i.test(code) ? 'socket' : 'player');
 
-function processingStateOf(state: TrackPlayerState, api: TrackPlayerApi): ProcessingState {
-  const { State } = api;
-  switch (state) {
-    case State.Loading:
-      return 'loading';
-    case State.Buffering:
-      return 'buffering';
-    case State.Ready:
-    case State.Playing:
-    case State.Paused:
-      return 'ready';
-    case State.Ended:
-      return 'completed';
-    default:
-      return 'idle';
-  }
-}
-
-function trackOf(source: Port.EngineSource): Track {
+export function queueItemOf(source: Port.EngineSource): QueueItem {
   const tag = source.tag;
-  return {
-    url: source.uri,
-    title: tag?.title,
-    artist: tag?.artist,
-    album: tag?.album,
-    genre: tag?.genre,
-    artwork: tag?.artUri,
-    duration: tag?.duration === undefined ? undefined : tag.duration / 1000,
-  };
+  return { uri: source.uri, title: tag?.title, artist: tag?.artist, album: tag?.album, artworkUri: tag?.artUri };
 }
+
+const idleSnapshot: PlaybackSnapshot = {
+  state: 'idle',
+  playWhenReady: false,
+  position: 0,
+  bufferedPosition: 0,
+  duration: -1,
+  index: null,
+  mediaId: null,
+  speed: 1,
+  hasError: false,
+};
 
 type Engine = Port.AudioEngine;
 
 /**
- * The audio engine of the Android build, on react-native-track-player. The
- * native queue holds the sources in playing order; with shuffle on they are
- * moved into the shuffle order, so the native player advances the same way.
+ * The audio engine of the Android build, on the app's Media3 playback module
+ * (modules/playback). The native queue holds the sources in playing order;
+ * with shuffle on they are moved into the shuffle order, so the native player
+ * advances the same way.
  */
-export class TrackPlayerEngine extends AudioEngineBase implements Engine {
+export class Media3Engine extends AudioEngineBase implements Engine {
   // Source index at each position of the native queue.
   private nativeOrder: number[] = [];
-  private activeNative: number | undefined;
-  private nativeState: TrackPlayerState;
-  private progress = { position: 0, duration: 0, buffered: 0 };
-  private readonly subscriptions: EmitterSubscription[];
-  private readonly stateWaiters = new Set<() => void>();
+  private snapshot: PlaybackSnapshot = idleSnapshot;
+  // A queue was given and the player has not yet answered.
+  private loading = false;
+  private readonly subscriptions: EventSubscription[];
+  private readonly stateWaiters = new Set<(failure?: AudioFailure) => void>();
 
-  constructor(private readonly api: TrackPlayerApi) {
+  constructor(private readonly native: PlaybackNativeModule) {
     super();
-    const { Event } = api;
-    const player = api.default;
-    this.nativeState = api.State.None;
     this.subscriptions = [
-      player.addEventListener(Event.PlaybackState, (event) => {
-        this.nativeState = event.state;
-        for (const waiter of [...this.stateWaiters]) waiter();
-        void this.refreshProgress();
-        this.emitEvent();
+      native.addListener('onPlaybackState', (snapshot) => this.take(snapshot)),
+      native.addListener('onPlaybackError', (event) => {
+        if (this.disposed) return;
+        const failure = new AudioFailure(kindOfCode(event.code), event.message, event.code);
+        this.errors.set(failure);
+        for (const waiter of [...this.stateWaiters]) waiter(failure);
       }),
-      player.addEventListener(Event.PlaybackError, (event) => {
-        this.errors.set(new AudioFailure(kindOfCode(event.code), event.message, event.code));
-      }),
-      player.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
-        this.setActiveNative(event.index);
-        void this.refreshProgress();
-      }),
-      player.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
-        this.playWhenReady = event.playWhenReady;
-        this.updateTicker();
-        this.emitEvent();
-      }),
-      player.addEventListener(Event.PlaybackProgressUpdated, (event) => this.takeProgress(event)),
     ];
   }
 
   get processingState(): ProcessingState {
-    return processingStateOf(this.nativeState, this.api);
+    switch (this.snapshot.state) {
+      case 'buffering':
+        return 'buffering';
+      case 'ready':
+        return 'ready';
+      case 'ended':
+        return 'completed';
+      default:
+        return this.loading ? 'loading' : 'idle';
+    }
   }
 
   get position(): number {
-    return this.progress.position * 1000;
+    return this.snapshot.position;
   }
 
   get bufferedPosition(): number {
-    return this.progress.buffered * 1000;
+    return this.snapshot.bufferedPosition;
   }
 
   get duration(): number | undefined {
-    return this.progress.duration > 0 ? this.progress.duration * 1000 : undefined;
+    return this.snapshot.duration >= 0 ? this.snapshot.duration : undefined;
   }
 
   get currentIndex(): number | undefined {
-    return this.activeNative === undefined ? undefined : this.nativeOrder[this.activeNative];
+    return this.snapshot.index === null ? undefined : this.nativeOrder[this.snapshot.index];
   }
 
   async setSources(sources: readonly Port.EngineSource[], initialIndex: number, initialPosition: number): Promise<void> {
     if (this.disposed) return;
     const token = ++this.loadToken;
-    const player = this.api.default;
-    await this.call(() => player.reset());
     this.sources = [...sources];
-    this.nativeOrder = sources.map((_, i) => i);
     this.order = shuffledOrder(sources.length, initialIndex);
-    this.setActiveNative(undefined);
+    this.nativeOrder = this.shuffleOn ? [...this.order] : sources.map((_, i) => i);
     if (sources.length === 0) {
+      await this.call(() => this.native.clear());
+      await this.refresh();
       this.emitSequence();
       return;
     }
-    await this.call(() => player.add(sources.map(trackOf)));
-    if (this.shuffleOn) await this.arrangeQueue(this.order);
-    this.emitSequence();
     const start = this.nativeOrder.indexOf(Math.min(Math.max(initialIndex, 0), sources.length - 1));
-    await this.call(() => player.skip(start, initialPosition / 1000));
-    this.setActiveNative(start);
-    await this.untilLoaded(token);
+    this.loading = true;
+    try {
+      await this.call(() => this.native.setQueue(this.nativeOrder.map((i) => queueItemOf(this.sources[i] as Port.EngineSource)), start, initialPosition));
+      // The controller answers at once with the state it has taken on.
+      await this.refresh();
+      this.emitSequence();
+      await this.untilLoaded(token, start, this.sources[this.nativeOrder[start] as number]?.uri);
+    } finally {
+      if (token === this.loadToken) this.loading = false;
+    }
+    this.emitEvent();
   }
 
   async removeSourceAt(index: number): Promise<void> {
     if (this.disposed || index < 0 || index >= this.sources.length) return;
     const native = this.nativeOrder.indexOf(index);
-    await this.call(() => this.api.default.remove(native));
+    await this.call(() => this.native.removeItem(native));
     this.sources.splice(index, 1);
     this.nativeOrder = orderWithout(this.nativeOrder, index);
     this.order = orderWithout(this.order, index);
@@ -161,62 +131,51 @@ export class TrackPlayerEngine extends AudioEngineBase implements Engine {
     await this.syncCurrentIndex();
   }
 
+  // The player reports a change once its looper is through with it (onEvents);
+  // the controller's own state has it at once, so it is read back.
   async play(): Promise<void> {
     if (this.disposed) return;
-    this.playWhenReady = true;
-    this.updateTicker();
-    this.emitEvent();
-    await this.call(() => this.api.default.play());
+    await this.call(() => this.native.play());
+    await this.refresh();
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.playWhenReady = false;
-    this.updateTicker();
-    this.emitEvent();
-    await this.call(() => this.api.default.pause());
+    await this.call(() => this.native.pause());
+    await this.refresh();
   }
 
   async stop(): Promise<void> {
     if (this.disposed) return;
-    this.playWhenReady = false;
-    this.updateTicker();
-    await this.call(() => this.api.default.stop());
-    this.emitEvent();
+    await this.call(() => this.native.stop());
+    await this.refresh();
   }
 
   async seek(position: number, index?: number): Promise<void> {
     if (this.disposed) return;
-    const seconds = Math.max(0, position) / 1000;
-    const player = this.api.default;
+    const target = Math.max(0, position);
+    let nativeIndex: number | null = null;
     if (index !== undefined && index !== this.currentIndex) {
-      const native = this.nativeOrder.indexOf(index);
-      if (native < 0) return;
-      await this.call(() => player.skip(native, seconds));
-      this.setActiveNative(native);
-    } else {
-      await this.call(() => player.seekTo(seconds));
+      nativeIndex = this.nativeOrder.indexOf(index);
+      if (nativeIndex < 0) return;
     }
-    this.progress = { ...this.progress, position: seconds };
-    this.positions.set(this.position);
-    this.emitEvent();
+    await this.call(() => this.native.seekTo(target, nativeIndex));
+    await this.refresh();
   }
 
   protected async applySpeed(speed: number): Promise<void> {
-    await this.call(() => this.api.default.setRate(speed));
+    await this.call(() => this.native.setSpeed(speed));
   }
 
   protected override async applyLoopMode(mode: LoopMode): Promise<void> {
-    const { RepeatMode } = this.api;
-    const native = mode === 'one' ? RepeatMode.Track : mode === 'all' ? RepeatMode.Queue : RepeatMode.Off;
-    await this.call(() => this.api.default.setRepeatMode(native));
+    await this.call(() => this.native.setRepeatMode(mode));
   }
 
   async dispose(): Promise<void> {
     if (!this.beginDispose()) return;
     for (const subscription of this.subscriptions) subscription.remove();
-    for (const waiter of [...this.stateWaiters]) waiter();
-    await this.call(() => this.api.default.reset());
+    for (const waiter of [...this.stateWaiters]) waiter(new AudioFailure('player', 'Loading interrupted'));
+    await this.call(() => this.native.clear());
   }
 
   // Moves the native queue into `target` order (source indices).
@@ -225,7 +184,7 @@ export class TrackPlayerEngine extends AudioEngineBase implements Engine {
     for (let position = 0; position < target.length; position += 1) {
       const from = current.indexOf(target[position] as number);
       if (from < 0 || from === position) continue;
-      await this.call(() => this.api.default.move(from, position));
+      await this.call(() => this.native.moveItem(from, position));
       const [moved] = current.splice(from, 1);
       if (moved !== undefined) current.splice(position, 0, moved);
     }
@@ -233,31 +192,43 @@ export class TrackPlayerEngine extends AudioEngineBase implements Engine {
   }
 
   protected override async syncCurrentIndex(): Promise<void> {
-    const native = await this.call(() => this.api.default.getActiveTrackIndex());
-    this.setActiveNative(native);
+    await this.refresh();
   }
 
-  private setActiveNative(native: number | undefined): void {
+  private async refresh(): Promise<void> {
     if (this.disposed) return;
-    const before = this.currentIndex;
-    this.activeNative = native;
-    if (this.currentIndex !== before) {
+    this.take(await this.call(() => this.native.getState()));
+  }
+
+  // Takes what the player reports: each change is published as the streams need it.
+  private take(snapshot: PlaybackSnapshot): void {
+    if (this.disposed) return;
+    const before = { index: this.currentIndex, duration: this.duration };
+    this.snapshot = snapshot;
+    if (snapshot.state !== 'idle' || snapshot.hasError) this.loading = false;
+    this.playWhenReady = snapshot.playWhenReady;
+    if (this.currentIndex !== before.index) {
       this.currentIndexChanges.set(this.currentIndex);
       this.emitSequence();
     }
+    if (this.duration !== before.duration) this.durations.set(this.duration);
+    this.positions.set(this.position);
+    this.updateTicker();
+    for (const waiter of [...this.stateWaiters]) waiter();
     this.emitEvent();
   }
 
-  // Resolves once the native player is ready with the loaded item; rejects on
-  // its error, or when it takes too long.
-  private untilLoaded(token: number): Promise<void> {
-    const { State } = this.api;
+  // Resolves once the player is ready on the item asked for (a report of the
+  // queue before may still be on its way); rejects on its error, or when it
+  // takes too long.
+  private untilLoaded(token: number, index: number, uri: string | undefined): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const check = () => {
+      const check = (failure?: AudioFailure) => {
         if (token !== this.loadToken || this.disposed) return done(new AudioFailure('player', 'Loading interrupted'));
-        const state = this.nativeState;
-        if (state === State.Ready || state === State.Paused || state === State.Playing) return done();
-        if (state === State.Error) return done(new AudioFailure('player', 'The audio could not be loaded'));
+        if (failure !== undefined) return done(failure);
+        const { state, index: at, mediaId } = this.snapshot;
+        if (state === 'ready' && at === index && mediaId === (uri ?? null)) return done();
+        if (this.snapshot.hasError) return done(new AudioFailure('player', 'The audio could not be loaded'));
       };
       const timer = setTimeout(() => {
         const failure = new AudioFailure('socket', 'The audio did not load in time');
@@ -271,42 +242,19 @@ export class TrackPlayerEngine extends AudioEngineBase implements Engine {
         else reject(failure);
       };
       this.stateWaiters.add(check);
-      this.api.default
-        .getPlaybackState()
-        .then((state) => {
-          this.nativeState = state.state;
-          check();
-        })
-        .catch((error: unknown) => done(new AudioFailure('platform', messageOf(error), codeOf(error))));
+      check();
     });
   }
 
-  private async refreshProgress(): Promise<void> {
-    if (this.disposed) return;
-    try {
-      this.takeProgress(await this.api.default.getProgress());
-    } catch {
-      // The service may be going away; the next report corrects it.
-    }
-  }
-
-  private takeProgress(progress: { position: number; duration: number; buffered: number }): void {
-    if (this.disposed) return;
-    const durationChanged = progress.duration !== this.progress.duration;
-    this.progress = { position: progress.position, duration: progress.duration, buffered: progress.buffered };
-    if (durationChanged) this.durations.set(this.duration);
-    this.positions.set(this.position);
-  }
-
-  // Progress is asked for only while playing and someone watches positions.
+  // The player reports changes, not progress: while it plays and someone
+  // watches positions, it is asked.
   private updateTicker(): void {
     if (this.playWhenReady && !this.disposed) {
       this.startTicker(() => {
-        if (this.positions.listenerCount > 0) void this.refreshProgress();
+        if (this.positions.listenerCount > 0) void this.refresh().catch(() => {});
       });
     } else {
       this.stopTicker();
-      void this.refreshProgress();
     }
   }
 
@@ -322,7 +270,12 @@ export class TrackPlayerEngine extends AudioEngineBase implements Engine {
 }
 
 export const createAudioEngine: typeof Port.createAudioEngine = async () => {
-  const api = trackPlayerApi();
-  await setUpPlayer(api);
-  return new TrackPlayerEngine(api);
+  let native: PlaybackNativeModule;
+  try {
+    native = playbackModule();
+    await native.connect();
+  } catch (error) {
+    throw new AudioFailure('platform', messageOf(error), codeOf(error));
+  }
+  return new Media3Engine(native);
 };

@@ -12,7 +12,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 internal const val INTERSTITIAL_EVENT = "onInterstitialEvent"
 
 internal class AdContextUnavailableException :
-  CodedException("ERR_AD_CONTEXT", "The app has no context to create an ad in", null)
+  CodedException("ERR_AD_CONTEXT", "No activity is shown to create the interstitial in", null)
 
 // The Audience Network SDK for the app: start-up, interstitials per placement, and the banner
 // and native ad views. Interstitial events reach JavaScript as "onInterstitialEvent", each with
@@ -23,7 +23,7 @@ class AudienceNetworkModule : Module() {
   private val waitingForInit = mutableListOf<Promise>()
 
   private val interstitials = InterstitialAds(
-    contextSource = { appContext.currentActivity ?: appContext.reactContext },
+    activitySource = { appContext.currentActivity },
     emit = { body -> sendEvent(INTERSTITIAL_EVENT, body) }
   )
 

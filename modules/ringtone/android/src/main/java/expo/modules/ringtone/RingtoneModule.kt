@@ -9,6 +9,8 @@ import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.os.Handler
+import android.os.Looper
 import android.provider.MediaStore
 import android.provider.Settings
 import android.webkit.MimeTypeMap
@@ -99,19 +101,25 @@ class RingtoneModule : Module() {
   }
 
   // Without the grant, send the user to the system screen that gives it and
-  // refuse this attempt; the next one succeeds once it is granted.
+  // refuse this attempt; the next one succeeds once it is granted. The
+  // functions run on the modules' queue; the screen is started from the main
+  // thread, where activities are started.
   private fun ensureCanWriteSettings() {
     val context = this.context
     if (Settings.System.canWrite(context)) return
     val intent = Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:${context.packageName}"))
-    val activity = appContext.currentActivity
-    if (activity != null) {
-      activity.startActivity(intent)
-    } else {
-      context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    mainHandler.post {
+      val activity = appContext.currentActivity
+      if (activity != null) {
+        activity.startActivity(intent)
+      } else {
+        context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+      }
     }
     throw WriteSettingsNotGrantedException(context.packageName)
   }
+
+  private val mainHandler = Handler(Looper.getMainLooper())
 
   // Downloads into the cache first, so a broken transfer never reaches the media store.
   private fun download(url: String): File {

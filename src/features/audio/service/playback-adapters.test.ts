@@ -1,6 +1,6 @@
 import { createActivePlayerModel } from '../../../core/active-player';
 import { PlayerViewModel } from '../view-model/audio-player-view-model';
-import { createAudioEngine, TrackPlayerEngine } from './audio-engine.native';
+import { createAudioEngine, Media3Engine } from './audio-engine.native';
 import { AudioFailure } from './audio-failure';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { AudioPlayerHandler } from './audio-player-handler';
@@ -10,23 +10,16 @@ import { mediaService } from './media-service.native';
 import { mediaServiceSettings } from './media-service-settings';
 import { registerPlaybackService } from './playback-service.native';
 import { remoteControlTarget } from './remote-controls';
-import { Capability, Event, FakeTrackPlayer, RepeatMode } from '../../../test-support/audio/fake-track-player';
+import { FakePlaybackModule } from '../../../test-support/audio/fake-playback-module';
+import type { PlaybackNativeModule } from '../../../../modules/playback';
 
-let mockCurrent = new FakeTrackPlayer();
+let mockCurrent = new FakePlaybackModule();
 
-jest.mock('react-native-track-player', () => {
-  const fake = jest.requireActual('../../../test-support/audio/fake-track-player');
-  return {
-    __esModule: true,
-    default: new Proxy({}, { get: (_target, key: string) => (mockCurrent.api as Record<string, unknown>)[key] }),
-    State: fake.State,
-    Event: fake.Event,
-    Capability: fake.Capability,
-    RepeatMode: fake.RepeatMode,
-    AndroidAudioContentType: fake.AndroidAudioContentType,
-    AppKilledPlaybackBehavior: fake.AppKilledPlaybackBehavior,
-  };
-});
+jest.mock('../../../../modules/playback', () => ({
+  loadPlaybackModule: () => new Proxy({}, { get: (_target, key: string) => (mockCurrent.api as Record<string, unknown>)[key] }),
+}));
+
+const native = () => mockCurrent.api as unknown as PlaybackNativeModule;
 
 const item = (n: number, extra: Partial<TrackItem> = {}): TrackItem => ({
   id: `asset:///audio/${n}.mp3`,
@@ -42,136 +35,130 @@ const flush = async () => {
 };
 
 beforeEach(() => {
-  mockCurrent = new FakeTrackPlayer();
+  mockCurrent = new FakePlaybackModule();
 });
 
 const callsNamed = (name: string) => mockCurrent.calls.filter((call) => call[0] === name);
 
-describe('TrackPlayerEngine', () => {
-  it('sets up the player once, with the engine handling audio focus', async () => {
+describe('Media3Engine', () => {
+  it('connects to the playback service before the first engine plays', async () => {
     await createAudioEngine();
-    await createAudioEngine();
-    expect(callsNamed('setupPlayer')).toEqual([['setupPlayer', { autoHandleInterruptions: true, androidAudioContentType: 'music' }]]);
+    expect(callsNamed('connect')).toHaveLength(1);
   });
 
-  it('loads the queue at the initial index, in seconds, and resolves once ready', async () => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+  it('loads the queue at the initial index, in milliseconds, and resolves once ready', async () => {
+    const engine = new Media3Engine(native());
     await engine.setSources(
       [{ uri: item(0).id, tag: item(0) }, { uri: item(1).id, tag: item(1, { duration: 83_500, artUri: 'file:///cache/music.png' }) }],
       1,
       2_000,
     );
-    expect(mockCurrent.calls.map((call) => call[0])).toEqual(['reset', 'add', 'skip']);
-    expect(callsNamed('add')[0]?.[1]).toEqual([
-      expect.objectContaining({ url: 'asset:///audio/0.mp3', title: 'Track 0', artist: 'Reader' }),
-      expect.objectContaining({ url: 'asset:///audio/1.mp3', duration: 83.5, artwork: 'file:///cache/music.png' }),
+    expect(mockCurrent.calls.map((call) => call[0])).toEqual(['setQueue']);
+    expect(callsNamed('setQueue')[0]).toEqual([
+      'setQueue',
+      [
+        expect.objectContaining({ uri: 'asset:///audio/0.mp3', title: 'Track 0', artist: 'Reader' }),
+        expect.objectContaining({ uri: 'asset:///audio/1.mp3', artworkUri: 'file:///cache/music.png' }),
+      ],
+      1,
+      2_000,
     ]);
-    expect(callsNamed('skip')[0]).toEqual(['skip', 1, 2]);
     expect(engine.currentIndex).toBe(1);
     expect(engine.processingState).toBe('ready');
   });
 
   it('lets the handler retry from index 0 when the initial track fails, reporting the failure once', async () => {
-    mockCurrent.failingUrls.add(item(2).id);
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+    mockCurrent.failingUris.add(item(2).id);
+    const engine = new Media3Engine(native());
     const failures: AudioFailure[] = [];
     engine.errors.subscribe((failure) => failures.push(failure));
     const handler = new AudioPlayerHandler({ engine, activePlayer: createActivePlayerModel(), initialIndex: 2, initialQueue: [item(0), item(1), item(2)] });
     await handler.ready;
-    expect(callsNamed('skip').map((call) => call[1])).toEqual([2, 0]);
+    expect(callsNamed('setQueue').map((call) => call[2])).toEqual([2, 0]);
     expect(failures.map((failure) => failure.kind)).toEqual(['socket']);
     expect(handler.errors.value?.title).toBe('Track Error');
     expect(handler.mediaItem.value?.title).toBe('Track 0');
   });
 
   it('keeps the native queue in shuffle order and reports source indices', async () => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+    const engine = new Media3Engine(native());
     await engine.setSources([0, 1, 2].map((n) => ({ uri: item(n).id, tag: item(n) })), 0, 0);
     const random = jest.spyOn(Math, 'random').mockReturnValue(0);
     await engine.shuffle();
     random.mockRestore();
     await engine.setShuffleModeEnabled(true);
     const order = [...engine.shuffleIndices];
-    expect(mockCurrent.queue.map((track) => track.url)).toEqual(order.map((n) => item(n).id));
+    expect(mockCurrent.queue.map((entry) => entry.uri)).toEqual(order.map((n) => item(n).id));
     expect(engine.currentIndex).toBe(0);
     await engine.seek(0, order[1]);
-    expect(callsNamed('skip').at(-1)).toEqual(['skip', 1, 0]);
+    expect(callsNamed('seekTo').at(-1)).toEqual(['seekTo', 0, 1]);
     expect(engine.currentIndex).toBe(order[1]);
     await engine.setShuffleModeEnabled(false);
-    expect(mockCurrent.queue.map((track) => track.url)).toEqual([0, 1, 2].map((n) => item(n).id));
+    expect(mockCurrent.queue.map((entry) => entry.uri)).toEqual([0, 1, 2].map((n) => item(n).id));
   });
 
-  it.each([
-    ['off', RepeatMode.Off],
-    ['one', RepeatMode.Track],
-    ['all', RepeatMode.Queue],
-  ] as const)('loop mode %s is repeat mode %i', async (mode, native) => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+  it.each(['off', 'one', 'all'] as const)('loop mode %s is the player\'s repeat mode', async (mode) => {
+    const engine = new Media3Engine(native());
     await engine.setLoopMode(mode);
-    expect(callsNamed('setRepeatMode').at(-1)).toEqual(['setRepeatMode', native]);
+    expect(callsNamed('setRepeatMode').at(-1)).toEqual(['setRepeatMode', mode]);
+  });
+
+  it('follows what the player reports: playing, a stop that keeps playWhenReady, the length once known', async () => {
+    const engine = new Media3Engine(native());
+    await engine.setSources([{ uri: item(0).id, tag: item(0) }], 0, 0);
+    const durations: (number | undefined)[] = [];
+    engine.durations.subscribe((duration) => durations.push(duration));
+    await engine.play();
+    expect(engine.playing).toBe(true);
+    mockCurrent.duration = 61_000;
+    mockCurrent.emit('onPlaybackState', mockCurrent.snapshot());
+    expect(engine.duration).toBe(61_000);
+    await engine.pause();
+    await engine.stop();
+    expect(engine.processingState).toBe('idle');
+    expect(engine.playing).toBe(false);
+    expect(durations).toContain(61_000);
+    await engine.dispose();
   });
 
   it('turns rejected native calls into platform failures and stops listening when disposed', async () => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+    const engine = new Media3Engine(native());
     mockCurrent.api.play = async () => {
-      throw Object.assign(new Error('The player is not initialized'), { code: 'player_not_initialized' });
+      throw Object.assign(new Error('The playback service is not connected'), { code: 'ERR_PLAYBACK_NOT_CONNECTED' });
     };
-    await expect(engine.play()).rejects.toEqual(new AudioFailure('platform', 'The player is not initialized'));
+    await expect(engine.play()).rejects.toEqual(new AudioFailure('platform', 'The playback service is not connected'));
     await engine.dispose();
-    expect(callsNamed('reset')).toHaveLength(1);
+    expect(callsNamed('clear')).toHaveLength(1);
     expect([...mockCurrent.listeners.values()].every((set) => set.size === 0)).toBe(true);
   });
 });
 
 describe('media notification and playback service', () => {
-  it('draws the four buttons, compact previous, play/pause and next, seek and the 10 s jumps', async () => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
-    const handler = new AudioPlayerHandler({ engine, activePlayer: createActivePlayerModel(), initialIndex: 0, initialQueue: [item(0)] });
-    await mediaService.attach(handler, mediaServiceSettings('com.example.book'));
-    const options = callsNamed('updateOptions')[0]?.[1];
-    expect(options).toMatchObject({
-      notificationCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.Pause, Capability.Stop, Capability.SkipToNext],
-      compactCapabilities: [Capability.SkipToPrevious, Capability.Play, Capability.Pause, Capability.SkipToNext],
-      forwardJumpInterval: 10,
-      backwardJumpInterval: 10,
-      android: { stopForegroundGracePeriod: 0 },
-    });
-    expect((options as { capabilities: number[] }).capabilities).toContain(Capability.SeekTo);
-    mediaService.detach(handler);
-  });
-
-  it('writes artwork and length found later into the playing native track', async () => {
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+  it('writes artwork found later into the playing native entry', async () => {
+    const engine = new Media3Engine(native());
     const handler = new AudioPlayerHandler({ engine, activePlayer: createActivePlayerModel(), initialIndex: 0, initialQueue: [item(0)] });
     await mediaService.attach(handler, mediaServiceSettings('com.example.book'));
     await handler.ready;
-    await handler.customAction('updateTrackDuration', { duration: 61_000 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/art.png' });
     await flush();
-    expect(callsNamed('updateMetadataForTrack').at(-1)).toEqual([
-      'updateMetadataForTrack',
+    expect(callsNamed('updateItem').at(-1)).toEqual([
+      'updateItem',
       0,
-      expect.objectContaining({ title: 'Track 0', duration: 61 }),
+      expect.objectContaining({ uri: item(0).id, title: 'Track 0', artworkUri: 'file:///cache/art.png' }),
     ]);
     mediaService.detach(handler);
   });
 
-  it('routes the notification, headset and lock-screen buttons to the drawn handler', async () => {
+  it('routes the notification\'s Stop to the drawn handler', async () => {
     registerPlaybackService();
-    await mockCurrent.serviceFactory?.()();
-    const engine = new TrackPlayerEngine(jest.requireMock('react-native-track-player'));
+    const engine = new Media3Engine(native());
     const handler = new AudioPlayerHandler({ engine, activePlayer: createActivePlayerModel(), initialIndex: 0, initialQueue: [item(0)] });
     await handler.ready;
     await mediaService.attach(handler, mediaServiceSettings('com.example.book'));
     expect(remoteControlTarget()).toBe(handler);
-    const pause = jest.spyOn(handler, 'pause');
-    const seek = jest.spyOn(handler, 'seek');
     const stop = jest.spyOn(handler, 'stop');
-    mockCurrent.emit(Event.RemotePause, undefined);
-    mockCurrent.emit(Event.RemoteSeek, { position: 12.5 });
-    mockCurrent.emit(Event.RemoteStop, undefined);
+    mockCurrent.emit('onRemoteCommand', { command: 'stop' });
     await flush();
-    expect(pause).toHaveBeenCalled();
-    expect(seek).toHaveBeenCalledWith(12_500);
     expect(stop).toHaveBeenCalled();
     mediaService.detach(handler);
     expect(remoteControlTarget()).toBeUndefined();
@@ -233,11 +220,11 @@ describe('service starts on the one native player', () => {
     await flush();
 
     const names = mockCurrent.calls.map((call) => call[0]);
-    // The replaced engine was stopped and reset before the live one loaded its queue.
-    expect(names.lastIndexOf('stop')).toBeLessThan(names.lastIndexOf('add'));
-    expect(names.filter((name) => name === 'add')).toHaveLength(2);
-    expect(names.at(-1)).not.toBe('reset');
-    for (const event of [Event.PlaybackState, Event.PlaybackError, Event.PlaybackProgressUpdated]) {
+    // The replaced engine was stopped and cleared before the live one loaded its queue.
+    expect(names.lastIndexOf('stop')).toBeLessThan(names.lastIndexOf('setQueue'));
+    expect(names.filter((name) => name === 'setQueue')).toHaveLength(2);
+    expect(names.at(-1)).not.toBe('clear');
+    for (const event of ['onPlaybackState', 'onPlaybackError']) {
       expect(mockCurrent.listeners.get(event)?.size).toBe(1);
     }
     expect(intervals.live.size).toBe(1);
