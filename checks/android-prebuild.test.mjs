@@ -1,17 +1,14 @@
-// Generates the Android project from the Expo config in a scratch copy of the project and checks
-// that it carries this build's identity, permissions and plugin settings.
-// Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
+// Checks that the Android project generated from the Expo config (support/android-project.mjs)
+// carries this build's identity, permissions and plugin settings.
+// Run with `node --test checks/`. KEEP_PREBUILD=1 names the generated project's folder.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { before, test } from 'node:test';
 
 import { readBuildConfiguration } from '../scripts/content/config-source.mjs';
+import { androidProject } from './support/android-project.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -72,38 +69,9 @@ const PLUGIN_CHECKS = [
   },
 ];
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
-const run = promisify(execFile);
-
 let workDir;
 let config;
-
-function leftOut(relative) {
-  const [top, second] = relative.split(path.sep);
-  if (LEFT_OUT.has(top) || top.startsWith('dist')) return true;
-  if (relative.split(path.sep).includes('node_modules')) return true;
-  return top === 'bench' && second === '.out';
-}
-
-async function expo(args) {
-  const cli = createRequire(path.join(projectRoot, 'package.json')).resolve('expo/bin/cli');
-  try {
-    return await run(process.execPath, [cli, ...args], {
-      cwd: workDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    throw new Error(`expo ${args.join(' ')} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
-  }
-}
-
-function read(relative) {
-  const file = path.join(workDir, relative);
-  assert.ok(existsSync(file), `prebuild wrote no ${relative}`);
-  return readFileSync(file, 'utf8');
-}
+let read;
 
 function androidString(xml, name) {
   const match = new RegExp(`<string name="${name}"[^>]*>([\\s\\S]*?)</string>`).exec(xml);
@@ -119,25 +87,10 @@ function androidString(xml, name) {
 
 before(
   async () => {
-    workDir = mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
-    cpSync(projectRoot, workDir, {
-      recursive: true,
-      filter: (source) => !leftOut(path.relative(projectRoot, source)),
-    });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-    config = JSON.parse((await expo(['config', '--json'])).stdout);
-    const started = Date.now();
-    await expo(['prebuild', '-p', 'android', '--no-install']);
-    console.info(`expo prebuild -p android took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    ({ dir: workDir, config, read } = await androidProject());
   },
   { timeout: 300_000 },
 );
-
-after(() => {
-  if (!workDir) return;
-  if (process.env.KEEP_PREBUILD === '1') console.info(`Android project kept in ${workDir}`);
-  else rmSync(workDir, { recursive: true, force: true });
-});
 
 test('the project is generated with this build\'s application id', () => {
   const id = config.android?.package;

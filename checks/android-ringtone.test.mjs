@@ -1,21 +1,20 @@
 // Checks that the local ringtone module (modules/ringtone) goes into the Android build, on the
-// Android project prebuild generates in a scratch copy of the project (like
-// android-prebuild.test.mjs). Prebuild writes no merged manifest: Gradle's manifest merger joins
+// Android project prebuild generates (support/android-project.mjs). Prebuild writes no merged manifest: Gradle's manifest merger joins
 // the module's manifest to the app's at build time. So this checks the three things that merge
 // is made of: the generated project's autolinking, run as its settings.gradle runs it, links the
 // module's Android library; the module's own manifest (its source, the library's half of the
 // merge) asks for its permissions; and the generated app manifest, whose entries win in the
 // merge, keeps both permissions, the storage one only up to Android 9.
-// Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
+// Run with `node --test checks/`. KEEP_PREBUILD=1 names the generated project's folder.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import os from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import { androidProject } from './support/android-project.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SETTINGS_GRADLE = 'android/settings.gradle';
@@ -29,61 +28,21 @@ const WRITE_SETTINGS = 'android.permission.WRITE_SETTINGS';
 const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
 const run = promisify(execFile);
-const requireFromProject = createRequire(path.join(projectRoot, 'package.json'));
 
 let workDir;
 let config;
-
-function leftOut(relative) {
-  const [top, second] = relative.split(path.sep);
-  if (LEFT_OUT.has(top) || top.startsWith('dist')) return true;
-  if (relative.split(path.sep).includes('node_modules')) return true;
-  return top === 'bench' && second === '.out';
-}
-
-async function node(script, args) {
-  try {
-    return await run(process.execPath, [script, ...args], {
-      cwd: workDir,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (error) {
-    throw new Error(`${path.basename(script)} ${args.join(' ')} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
-  }
-}
-
-function read(relative) {
-  const file = path.join(workDir, relative);
-  assert.ok(existsSync(file), `${relative} is missing`);
-  return readFileSync(file, 'utf8');
-}
+let read;
 
 const permissionEntries = (manifest) => [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
 const nameOf = (entry) => /android:name="([^"]+)"/.exec(entry)?.[1];
 
 before(
   async () => {
-    workDir = mkdtempSync(path.join(os.tmpdir(), 'android-ringtone-'));
-    cpSync(projectRoot, workDir, {
-      recursive: true,
-      filter: (source) => !leftOut(path.relative(projectRoot, source)),
-    });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-    const cli = requireFromProject.resolve('expo/bin/cli');
-    config = JSON.parse((await node(cli, ['config', '--json'])).stdout);
-    await node(cli, ['prebuild', '-p', 'android', '--no-install']);
+    ({ dir: workDir, config, read } = await androidProject());
   },
   { timeout: 300_000 },
 );
-
-after(() => {
-  if (!workDir) return;
-  if (process.env.KEEP_PREBUILD === '1') console.info(`Android project kept in ${workDir}`);
-  else rmSync(workDir, { recursive: true, force: true });
-});
 
 // What the generated settings.gradle hands the Expo Gradle plugin, which runs autolinking
 // from the generated android/ folder (expo-modules-autolinking's AutolinkingCommandBuilder).

@@ -1,17 +1,19 @@
-// Generates the Android project in a scratch copy of the project with test cloud settings and
-// checks what the analytics, cloud and push SDKs need from it: the services file generated from
+// Checks, on the generated Android project (support/android-project.mjs, made with test cloud
+// settings), what the analytics, cloud and push SDKs need from it: the services file generated from
 // the build settings, the Google services Gradle plugin, OneSignal's plugin settings, and the
 // three SDKs autolinked. Flurry needs no config plugin: autolinking is all it takes.
-// Run with `node --test checks/`. KEEP_PREBUILD=1 keeps the scratch copy for a look.
+// Run with `node --test checks/`. KEEP_PREBUILD=1 names the generated project's folder.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import { androidProject, CHECK_CLOUD_SETTINGS } from './support/android-project.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const APP_GRADLE = 'android/app/build.gradle';
@@ -19,14 +21,6 @@ const PROJECT_GRADLE = 'android/build.gradle';
 const GRADLE_PROPERTIES = 'android/gradle.properties';
 const SERVICES_FILE = 'android/app/google-services.json';
 
-// Cloud settings of this check's build, unlike the generated defaults, so the services file can
-// only hold them if it is generated from the settings.
-const CLOUD = {
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'telemetry-check-424242',
-  EXPO_PUBLIC_FIREBASE_SENDER_ID: '424242424242',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:424242424242:android:0123456789abcdef',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaTelemetryCheck_0123456789abcdefghij',
-};
 
 // Native module packages the app's adapters call, with the package class each must register.
 const LINKED = {
@@ -36,58 +30,21 @@ const LINKED = {
 };
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'coverage', 'test-results', 'playwright-report']);
-const run = promisify(execFile);
-const env = { ...process.env, ...CLOUD, CI: '1', EXPO_NO_TELEMETRY: '1' };
+const CLOUD = CHECK_CLOUD_SETTINGS;
 
-let workDir;
 let config;
-
-function leftOut(relative) {
-  const [top, second] = relative.split(path.sep);
-  if (LEFT_OUT.has(top) || top.startsWith('dist')) return true;
-  if (relative.split(path.sep).includes('node_modules')) return true;
-  return top === 'bench' && second === '.out';
-}
-
-async function node(script, args) {
-  try {
-    return await run(process.execPath, [script, ...args], { cwd: workDir, env, maxBuffer: 64 * 1024 * 1024 });
-  } catch (error) {
-    throw new Error(`${path.basename(script)} ${args.join(' ')} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`);
-  }
-}
+let read;
+let node;
+const run = promisify(execFile);
 
 const resolveFromProject = (id) => createRequire(path.join(projectRoot, 'package.json')).resolve(id);
-const expo = (args) => node(resolveFromProject('expo/bin/cli'), args);
-
-function read(relative) {
-  const file = path.join(workDir, relative);
-  assert.ok(existsSync(file), `prebuild wrote no ${relative}`);
-  return readFileSync(file, 'utf8');
-}
 
 before(
   async () => {
-    workDir = mkdtempSync(path.join(os.tmpdir(), 'android-telemetry-'));
-    cpSync(projectRoot, workDir, {
-      recursive: true,
-      filter: (source) => !leftOut(path.relative(projectRoot, source)),
-    });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
-    config = JSON.parse((await expo(['config', '--json'])).stdout);
-    const started = Date.now();
-    await expo(['prebuild', '-p', 'android', '--no-install']);
-    console.info(`expo prebuild -p android took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    ({ config, read, node } = await androidProject());
   },
   { timeout: 300_000 },
 );
-
-after(() => {
-  if (!workDir) return;
-  if (process.env.KEEP_PREBUILD === '1') console.info(`Android project kept in ${workDir}`);
-  else rmSync(workDir, { recursive: true, force: true });
-});
 
 test('the cloud services file is generated from the build settings for this application id', () => {
   const source = config.android?.googleServicesFile;
