@@ -2,7 +2,7 @@
 // copy of the project and shared by every check file. `node --test` runs each file in its own
 // process, so the copy lives in a folder named by the hash of what it is made from: the first
 // process generates it under a lock, the others wait for it and read it. A later run over the
-// same tree takes it as it is; a changed file, lock file or setting makes a new one.
+// same checkout and tree takes it as it is; a changed file, lock file or setting makes a new one.
 // KEEP_PREBUILD=1 names the folder.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
@@ -56,9 +56,10 @@ function copiedFiles(dir = projectRoot, found = []) {
   return found;
 }
 
-/** What the generated project depends on: every copied file, and the build's settings. */
+/** What the generated project depends on: this checkout, every copied file, and the build's settings. */
 function inputsHash() {
-  const hash = createHash('sha256');
+  // The copy links this checkout's node_modules, so another checkout never takes it.
+  const hash = createHash('sha256').update(projectRoot).update('\0');
   for (const file of copiedFiles()) hash.update(path.relative(projectRoot, file)).update('\0').update(readFileSync(file)).update('\0');
   const settings = Object.entries(checkEnv).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify(settings));
