@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import { readBuildConfiguration } from '../scripts/content/config-source.mjs';
+import { loadBuildFacts } from '../scripts/lib/typescript-loader.mjs';
 import { androidProject } from './support/android-project.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -151,7 +151,7 @@ test('the packaged chapters and error pages are in the Android assets', () => {
     pluginNames(config).some(isPackagedContentPlugin),
     `app.config.ts does not list './${PACKAGED_CONTENT_PLUGIN}' among its plugins, so the app would ship without its chapters and error pages`,
   );
-  const { chapters } = readBuildConfiguration(workDir);
+  const { chapters } = loadBuildFacts(workDir).facts;
   const expected = [
     'assets/sys_corvane_error_page.html',
     'assets/error_page.html',

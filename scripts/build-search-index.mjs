@@ -8,8 +8,8 @@ import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readBuildConfiguration } from './content/config-source.mjs';
 import { isMain, projectRoot } from './lib/process.mjs';
+import { loadBuildFacts } from './lib/typescript-loader.mjs';
 
 export const SEARCH_INDEX = 'search/book-text.json';
 export const SEARCH_INDEX_VERSION = 1;
@@ -110,7 +110,7 @@ export function writeSearchIndex(contentRoot, chapters) {
 
 if (isMain(import.meta.url)) {
   try {
-    const { chapters } = readBuildConfiguration(projectRoot);
+    const { chapters } = loadBuildFacts(projectRoot).facts;
     const written = writeSearchIndex(path.join(projectRoot, 'content'), chapters);
     console.info(`content/${written.path}: ${chapters.length} chapters, ${(written.bytes / 1024).toFixed(1)} KB`);
   } catch (error) {

@@ -13,12 +13,12 @@ import path from 'node:path';
 
 import { SEARCH_INDEX, writeSearchIndex } from './build-search-index.mjs';
 import { chapterTexts, firstChapterPartTwo } from './content/chapter-texts.mjs';
-import { readBuildConfiguration } from './content/config-source.mjs';
 import { fontFiles } from './content/fonts.mjs';
 import { chapterLinks, chapterPage, chapterPagePath, panelErrorPage, partTwoPage, screenErrorPage } from './content/pages.mjs';
 import * as pictures from './content/pictures.mjs';
 import { renderPictures } from './content/render.mjs';
 import { isMain, projectRoot } from './lib/process.mjs';
+import { loadBuildFacts } from './lib/typescript-loader.mjs';
 
 const MAX_PICTURE_BYTES = 120 * 1024;
 const SCREEN_ERROR_PAGE = 'assets/sys_corvane_error_page.html';
@@ -171,7 +171,7 @@ function putInPlace(staging, target) {
 }
 
 export async function generateContent({ root = projectRoot, quiet = false } = {}) {
-  const config = readBuildConfiguration(root);
+  const { facts: config } = loadBuildFacts(root);
   const chapters = chaptersWithTexts(config);
   const target = path.join(root, 'content');
   const staging = path.join(root, '.tmp', `content-staging-${process.pid}`);

@@ -8,10 +8,9 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
-import { typescriptRequire } from './typescript-require.mjs';
+import { requireTypeScript } from '../../scripts/lib/typescript-loader.mjs';
 
-const require = typescriptRequire(import.meta.url);
-const { BOOK_TEXT_INDEX_PATH, parseBookTextIndex, prepareBookText, searchBookText } = require('../../src/features/search/book-text-search.ts');
+const { BOOK_TEXT_INDEX_PATH, parseBookTextIndex, prepareBookText, searchBookText } = requireTypeScript('src/features/search/book-text-search.ts');
 
 const outRoot = path.join(projectRoot, 'bench', '.out');
 const targetMs = 16;

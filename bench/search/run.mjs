@@ -7,15 +7,14 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
-import { typescriptRequire } from './typescript-require.mjs';
+import { requireTypeScript, settingsDefaults } from '../../scripts/lib/typescript-loader.mjs';
 
-const require = typescriptRequire(import.meta.url);
-const { searchActivities } = require('../../src/features/search/search-activities.ts');
-const { buildAppConfig } = require('../../src/configuration/generated/app-config.ts');
-const { bundledFontService } = require('../../src/platform/fonts.ts');
-const { activityEntry, webPageActivity } = require('../../src/configuration/records.ts');
-const { testPage } = require('../../src/test-support/activities.ts');
-const defaults = require('../../src/configuration/build-settings-defaults.json');
+const { loadMatcher, searchActivities } = requireTypeScript('src/features/search/search-activities.ts');
+const { buildAppConfig } = requireTypeScript('src/configuration/generated/app-config.ts');
+const { bundledFontService } = requireTypeScript('src/platform/fonts.ts');
+const { activityEntry, webPageActivity } = requireTypeScript('src/configuration/records.ts');
+const { testPage } = requireTypeScript('src/test-support/activities.ts');
+const defaults = settingsDefaults();
 
 const outRoot = path.join(projectRoot, 'bench', '.out');
 const targetsMs = { configured: 1, generated: 16 };
@@ -84,8 +83,10 @@ function medianMs(search, entries, text, reps) {
   return median(times);
 }
 
-function main() {
+async function main() {
   const { options } = parseArgs(process.argv.slice(2));
+  // The app loads the matcher once its first screen is up; the timed queries come after that.
+  await loadMatcher();
   const reps = Number(options.reps ?? 2000);
   if (!Number.isInteger(reps) || reps < 1) throw new Error(`--reps must be a positive whole number, got ${options.reps}`);
 
@@ -127,9 +128,7 @@ function main() {
   if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1;
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error) => {
   console.error(`bench: ${error.message}`);
   process.exit(1);
-}
+});

@@ -9,8 +9,12 @@ const DEEP_LINK_LOWER = 'corvanev3://';
 export const esc = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+// The chapters' design colours come from the configuration (chapterDesign), where the reading look's
+// day theme takes them too.
+const designColors = (design) =>
+  `:root { ${['ink', 'accent', 'gold', 'paper', 'soft', 'line'].map((name) => `--${name}: ${design[name]};`).join(' ')} }`;
+
 const READING_CSS = `
-:root { --ink: #2a2521; --accent: #15473a; --gold: #a8823a; --paper: #fbf7ee; --soft: #f2eadb; --line: #e3d6bd; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 body { margin: 0; background: var(--paper); color: var(--ink);
@@ -45,7 +49,7 @@ footer { max-width: 40rem; margin: 0 auto; padding: 1rem 1.25rem 2rem; border-to
 /** Where a chapter's page lies inside content/. */
 export const chapterPagePath = (chapter, file = 'index.html') => `downloaded_assets/${chapter.id}/${file}`;
 
-function documentOf({ title, body, pagePath }) {
+function documentOf({ title, body, pagePath, design }) {
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
@@ -55,7 +59,8 @@ function documentOf({ title, body, pagePath }) {
 <title>${esc(title)}</title>
 <style>
 ${fontFaceCss(pagePath)}
-${READING_CSS}</style>
+
+${designColors(design)}${READING_CSS}</style>
 </head>
 <body>
 ${body}
@@ -157,7 +162,7 @@ ${text.after ? paragraphs(text.after) : ''}
 ${linksSection(links)}
 </main>
 <footer>${esc(config.bookTitle)} · ${esc(config.bookAuthor)}</footer>`;
-  return documentOf({ title: `${chapter.title} · ${config.bookTitle}`, body, pagePath: chapterPagePath(chapter) });
+  return documentOf({ title: `${chapter.title} · ${config.bookTitle}`, body, pagePath: chapterPagePath(chapter), design: config.chapterDesign });
 }
 
 export function partTwoPage(chapter, part, config) {
@@ -184,6 +189,7 @@ ${linksSection(links)}
     title: `${chapter.label}: ${part.heading} · ${config.bookTitle}`,
     body,
     pagePath: chapterPagePath(chapter, 'part2.html'),
+    design: config.chapterDesign,
   });
 }
 

@@ -20,6 +20,16 @@ export function toCssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
+/**
+ * `#rrggbb`, laid over white where the colour is not opaque, as a page shows it: for places that
+ * take no alpha (the browser's bar, the web manifest).
+ */
+export function hexOverWhite(argb: Argb): string {
+  const alpha = alphaOf(argb) / 255;
+  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
+  return '#' + [16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('');
+}
+
 /** An icon style's colour with its opacity applied on top of the colour's own alpha. */
 export const iconStyleColor = (style: { readonly color: Argb; readonly opacity: number }): string =>
   toCssColor(withOpacity(style.color, (alphaOf(style.color) / 255) * style.opacity));

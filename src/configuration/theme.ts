@@ -53,3 +53,6 @@ export type Theme = {
   readonly cardTheme?: CardTheme;
   readonly dividerTheme?: DividerTheme;
 };
+
+/** The app bar's colour: its own theme's, else the theme's primary colour. */
+export const appBarBackground = (theme: Theme): Argb => theme.appBarTheme?.backgroundColor ?? theme.primaryColor;

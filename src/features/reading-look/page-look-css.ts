@@ -1,3 +1,5 @@
+import { chapterDesign } from '../../configuration/generated/chapter-design';
+
 import { designedTextSize, type ReadingSettings, type ReadingTheme } from './reading-settings';
 
 // The style sheet the app adds to its packaged pages for the reader's text
@@ -26,7 +28,7 @@ export type ReadingPalette = {
 
 // Day is the chapters' own design; the look only adds its size there.
 export const palettes: Readonly<Record<ReadingTheme, ReadingPalette>> = {
-  day: { paper: '#fbf7ee', ink: '#2a2521', soft: '#f2eadb', line: '#e3d6bd', accent: '#15473a', gold: '#a8823a', label: '#7d5a1a', onAccent: '#ffffff' },
+  day: { ...chapterDesign, label: '#7d5a1a', onAccent: '#ffffff' },
   sepia: { paper: '#f3e7cf', ink: '#4b3621', soft: '#e8d8b6', line: '#d6c197', accent: '#6e4a26', gold: '#9a6a2c', label: '#74501f', onAccent: '#fdf6e7' },
   night: { paper: '#16181b', ink: '#ddd6c9', soft: '#23262b', line: '#3a3e44', accent: '#3f8f76', gold: '#d2ae66', label: '#d2ae66', onAccent: '#f4f0e8' },
 };

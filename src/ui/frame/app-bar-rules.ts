@@ -1,5 +1,6 @@
 import { isOpaque } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
+import { appBarBackground } from '../../configuration/theme';
 import type { Theme } from '../../configuration/theme';
 
 export type LeadingButton = 'menu' | 'back' | 'none';
@@ -15,7 +16,7 @@ export function leadingButton(appBarStyle: string, hasDrawer: boolean, canPop: b
 
 export const defaultAppBarElevation = 4;
 
-export const appBarBackground = (theme: Theme): number => theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+export { appBarBackground };
 
 // A translucent bar casts no shadow.
 export const appBarElevation = (theme: Theme): number => (isOpaque(appBarBackground(theme)) ? defaultAppBarElevation : 0);

@@ -1,4 +1,4 @@
-import { alphaOf } from '../../configuration/colors';
+import { hexOverWhite } from '../../configuration/colors';
 import type { Argb } from '../../configuration/style-records';
 import type { SystemOverlayStyle } from '../../configuration/theme';
 
@@ -22,8 +22,4 @@ export const systemBarLook = (style: SystemOverlayStyle): SystemBarLook => looks
 // app bar, so it takes the app bar's colour (as `#rrggbb`, laid over white
 // where the colour is not opaque, as the page shows it). The export writes the
 // first screen's colour the same way, so nothing changes when the app starts.
-export function browserBarColor(appBar: Argb): string {
-  const alpha = alphaOf(appBar) / 255;
-  const channel = (shift: number) => Math.round(((appBar >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
-  return '#' + [16, 8, 0].map((shift) => channel(shift).toString(16).padStart(2, '0')).join('');
-}
+export const browserBarColor = (appBar: Argb): string => hexOverWhite(appBar);

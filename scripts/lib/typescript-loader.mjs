@@ -1,0 +1,59 @@
+// The build's one way to run the app's own TypeScript in Node: each .ts file under src/ is
+// compiled to CommonJS by the project's TypeScript as it is required. Only plain modules load
+// (no React, no platform code): the configuration, its build facts, and pure logic.
+import { readFileSync } from 'node:fs';
+import Module, { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { projectRoot } from './process.mjs';
+
+/**
+ * Loads `entry` (a .ts file, or a path relative to `root`) with .ts files under `root`/src
+ * compiled on the fly. Modules stay cached across calls, so shared ones are compiled once.
+ * @param {string} entry
+ * @param {{ root?: string }} [options]
+ */
+export function requireTypeScript(entry, { root = projectRoot } = {}) {
+  const sourceDir = path.join(root, 'src');
+  const require = createRequire(path.join(root, 'package.json'));
+  const ts = require('typescript');
+  const extensions = Module._extensions;
+  const previous = extensions['.ts'];
+  extensions['.ts'] = (module, filename) => {
+    if (path.relative(sourceDir, filename).startsWith('..')) {
+      throw new Error(`${path.relative(root, entry)} imports ${filename}, outside ${sourceDir}.`);
+    }
+    const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+      fileName: filename,
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2022,
+        esModuleInterop: true,
+        resolveJsonModule: true,
+      },
+    });
+    module._compile(outputText, filename);
+  };
+  try {
+    return require(path.resolve(root, entry));
+  } finally {
+    if (previous === undefined) delete extensions['.ts'];
+    else extensions['.ts'] = previous;
+  }
+}
+
+/** The build's generated settings (the defaults app.config.ts starts from). */
+export function settingsDefaults(root = projectRoot) {
+  return JSON.parse(readFileSync(path.join(root, 'src', 'configuration', 'build-settings-defaults.json'), 'utf8'));
+}
+
+/**
+ * The build facts (src/configuration/build-facts.ts) and the configuration they come from, built
+ * with the generated settings and the app's bundled font service.
+ * @param {string} [root]
+ */
+export function loadBuildFacts(root = projectRoot) {
+  const { buildFacts } = requireTypeScript('src/configuration/build-facts.ts', { root });
+  const { bundledFontService } = requireTypeScript('src/platform/fonts.ts', { root });
+  return buildFacts(settingsDefaults(root), bundledFontService);
+}
