@@ -1,8 +1,12 @@
-// The floor plan of src/, checked in `npm test` (`npm run deps`). Layers, top down:
-// app → features → ui → platform → configuration → core. Each rule says in one line why it exists.
+// The floor plan of src/ and of the tooling around it, checked in `npm test` (`npm run deps`).
+// Layers of src/, top down: app → features → ui → platform → configuration → core. The tooling
+// stands beside the app: scripts/ (install, content, export, serve) at its bottom, and the three
+// that use them, e2e/, bench/ and checks/, apart from each other. Each rule says in one line why
+// it exists.
 const notType = { dependencyTypesNot: ['type-only'] };
 // A test may use a real adapter below or beside its layer; it still enters features by their doors.
 const testFiles = '\\.test\\.tsx?$';
+const tooling = '^(scripts|bench|e2e|checks|plugins)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -81,11 +85,54 @@ module.exports = {
       to: { path: '^src/test-support/' },
     },
     {
+      name: 'no-tooling-cycle',
+      comment: 'Tooling modules in a circle load half-made on whichever one Node reaches first.',
+      severity: 'error',
+      from: { path: tooling },
+      to: { circular: true, viaOnly: notType },
+    },
+    {
+      name: 'app-never-imports-tooling',
+      comment: 'What ships never reaches the build, test or bench code around it.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: tooling },
+    },
+    {
+      name: 'scripts-below-the-rest-of-tooling',
+      comment: 'scripts/ is what e2e/, bench/ and checks/ stand on (install, export, serve); it never reaches back up.',
+      severity: 'error',
+      from: { path: '^(scripts|plugins)/' },
+      to: { path: '^(bench|e2e|checks)/' },
+    },
+    {
+      name: 'tooling-suites-apart',
+      comment: 'The e2e suite, the benches and the Android checks each run alone; what two share goes down into scripts/.',
+      severity: 'error',
+      from: { path: '^(bench|e2e|checks)/' },
+      to: { path: '^(bench|e2e|checks)/', pathNot: '^$1/' },
+    },
+    {
+      name: 'tooling-never-imports-app',
+      comment: "app/ is the assembly: tooling that needs a piece of it needs that piece's own home instead.",
+      severity: 'error',
+      from: { path: tooling },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'tooling-through-feature-index',
+      comment: "Tooling enters a feature by its door too, so a feature can rearrange its rooms freely.",
+      severity: 'error',
+      from: { path: tooling },
+      to: { path: '^src/features/', pathNot: '^src/features/[^/]+/index\\.tsx?$' },
+    },
+    {
       name: 'no-orphans',
       comment: 'A file nothing imports is dead code or a forgotten wiring.',
       severity: 'error',
       from: {
         orphan: true,
+        path: '^src/',
         pathNot: ['\\.test\\.tsx?$', '\\.d\\.ts$', '\\.(native|web)\\.tsx?$', '^src/test-support/'],
       },
       to: {},

@@ -10,7 +10,7 @@ const STEPS = [
   {
     name: 'deps',
     title: 'import rules (dependency-cruiser)',
-    command: () => [binPath('depcruise'), ['src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+    command: () => [binPath('depcruise'), ['src', 'index.ts', 'scripts', 'bench', 'e2e', 'checks', 'plugins', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
   },
   { name: 'unit', title: 'unit tests (jest)', command: () => [binPath('jest'), []] },
   {
