@@ -27,20 +27,13 @@ module.exports = {
     },
     {
       name: 'core-stays-pure',
-      comment: 'core/ is plain logic: no React, no platform, nothing of the app but configuration types.',
+      comment: 'core/ is plain logic at the bottom: no React, no platform, not even the configuration it sits under.',
       severity: 'error',
       from: { path: '^src/core/', pathNot: testFiles },
       to: {
-        pathNot: ['^src/core/', '^src/configuration/'],
+        pathNot: ['^src/core/'],
         dependencyTypesNot: ['core'],
       },
-    },
-    {
-      name: 'core-reads-configuration-types-only',
-      comment: 'core/ sits under configuration/: it may name its records, never run its code.',
-      severity: 'error',
-      from: { path: '^src/core/', pathNot: testFiles },
-      to: { path: '^src/configuration/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'configuration-is-data',

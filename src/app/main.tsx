@@ -26,6 +26,7 @@ import { lengthenRenderSlices } from '../platform/render-slices';
 
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { readBuildSettings } from '../configuration/build-settings';
+import type { ActivityConfig } from '../configuration/records';
 
 import { NavigationService } from '../core/navigation-service';
 import { supportedLocale } from '../core/locale-rule';
@@ -49,7 +50,7 @@ export function main(): void {
 
   const preferences = appPreferences();
   const crashReporter = createCrashReporter();
-  const navigationService = new NavigationService({
+  const navigationService = new NavigationService<ActivityConfig>({
     logEvent,
     captureException: (error, hint) => crashReporter.captureException(error, hint),
   });

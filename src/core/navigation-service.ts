@@ -1,15 +1,19 @@
-import type { ActivityConfig } from '../configuration/records';
-
 import type { CrashHint } from './crash-hint';
+
+/**
+ * What navigation needs of an activity. The configuration's records have it; core names only
+ * this much, so it stays below the configuration.
+ */
+export type Navigable = { readonly kind: string; readonly route: string; readonly title: string };
 
 /**
  * A guard sees every navigation first. Answering true means it has taken
  * the navigation over and will run `proceed` itself later (an interstitial
  * runs it when the ad is dismissed).
  */
-export type NavigationGuard = {
-  beforeNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
-  afterNavigation(activity: ActivityConfig): void;
+export type NavigationGuard<A extends Navigable = Navigable> = {
+  beforeNavigation(activity: A, proceed: () => void): Promise<boolean>;
+  afterNavigation(activity: A): void;
 };
 
 /**
@@ -27,22 +31,22 @@ export type NavigationServiceDeps = {
 };
 
 /** One fixed name per record kind, sent as the navigation event's "to". */
-export const recordKindName = (activity: ActivityConfig): string => activity.kind;
+export const recordKindName = (activity: Navigable): string => activity.kind;
 
 /** The text form of an activity in error reports. */
-export const activityText = (activity: ActivityConfig): string =>
+export const activityText = (activity: Navigable): string =>
   `${activity.kind}(route: ${activity.route}, title: ${activity.title})`;
 
-export class NavigationService {
-  readonly guards: NavigationGuard[] = [];
+export class NavigationService<A extends Navigable = Navigable> {
+  readonly guards: NavigationGuard<A>[] = [];
 
   constructor(private readonly deps: NavigationServiceDeps) {}
 
-  addGuard(guard: NavigationGuard): void {
+  addGuard(guard: NavigationGuard<A>): void {
     this.guards.push(guard);
   }
 
-  async navigate(activity: ActivityConfig, proceed: () => void): Promise<void> {
+  async navigate(activity: A, proceed: () => void): Promise<void> {
     const report = (error: unknown) =>
       this.deps.captureException(error, { exception: 'Error when navigating to ' + activityText(activity) });
     // The carried-out action runs once at most (a guard that took over and a
@@ -70,7 +74,7 @@ export class NavigationService {
     }
   }
 
-  openActivity(activity: ActivityConfig, navigator: Pick<RouteNavigator, 'push'>): Promise<void> {
+  openActivity(activity: A, navigator: Pick<RouteNavigator, 'push'>): Promise<void> {
     return this.navigate(activity, () => navigator.push(activity.route));
   }
 }

@@ -1,6 +1,4 @@
-import type { ActivityConfig } from '../configuration/records';
-
-import type { NavigationService } from './navigation-service';
+import type { Navigable, NavigationService } from './navigation-service';
 
 /**
  * A route as navigator observers see it: unnamed routes (sub-pages, the
@@ -17,12 +15,12 @@ export type NavigatorObserver = {
  * Hands every return from an activity's screen to the navigation service with
  * an action that pushes nothing, so the guards may act on it.
  */
-export class RouteTracker implements NavigatorObserver {
+export class RouteTracker<A extends Navigable> implements NavigatorObserver {
   private keptName: string | undefined;
 
   constructor(
-    private readonly activities: ReadonlyMap<string, ActivityConfig>,
-    private readonly service: Pick<NavigationService, 'navigate'>,
+    private readonly activities: ReadonlyMap<string, A>,
+    private readonly service: Pick<NavigationService<A>, 'navigate'>,
   ) {}
 
   didPush(route: ObservedRoute): void {

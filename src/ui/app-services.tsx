@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { CrashReporter } from '../platform/crash-reports';
 import type { Preferences } from '../platform/preferences';
 
-import type { AppConfig } from '../configuration/records';
+import type { ActivityConfig, AppConfig } from '../configuration/records';
 
 import type { ActivePlayerModel } from '../core/active-player';
 import type { AppLocale } from '../core/locale-rule';
@@ -15,7 +15,7 @@ export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
 /** The app-wide objects every screen may look up. The root installs them once. */
 export type AppServices = {
   readonly config: AppConfig;
-  readonly navigationService: NavigationService;
+  readonly navigationService: NavigationService<ActivityConfig>;
   readonly navigatorKey: NavigatorKey;
   readonly crashReporter: CrashReporter;
   readonly preferences: Preferences;
