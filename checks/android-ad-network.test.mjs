@@ -180,7 +180,7 @@ test('banner sizes and native ad colours mean the same on both sides', () => {
   const banner = kotlin('AudienceNetworkBannerView.kt');
   const sizes = /enum class BannerSize : Enumerable \{([^;]*);/.exec(banner)?.[1].split(',').map((s) => s.trim()).filter(Boolean);
   assert.deepEqual(sorted(sizes ?? []), unionLiterals('BannerSize'));
-  for (const size of sizes) assert.match(banner, new RegExp(`${size} -> AdSize\\.${size}\\b`), `${size} is not the SDK's AdSize.${size}`);
+  for (const size of sizes ?? []) assert.match(banner, new RegExp(`${size} -> AdSize\\.${size}\\b`), `${size} is not the SDK's AdSize.${size}`);
 
   const colours = /class NativeAdColors : Record \{([\s\S]*?)\n\}/.exec(kotlin('AudienceNetworkNativeAdView.kt'))?.[1] ?? '';
   const fields = sorted([...colours.matchAll(/@Field val (\w+): Color\?/g)].map((m) => m[1]));

@@ -195,6 +195,7 @@ test('cleartext is allowed for 127.0.0.1 alone, where the ad network SDK serves 
 // reports "Could not launch".
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
+/** @type {[action: string, categories: string[], scheme: string][]} */
 const LINK_INTENTS = [
   [VIEW, [BROWSABLE], 'https'],
   [VIEW, [BROWSABLE], 'http'],
@@ -341,8 +342,9 @@ test('release signing refuses a build file it cannot rewrite, and rewriting twic
   const once = applyReleaseSigning(template);
   assert.equal(applyReleaseSigning(once), once);
   const buildTypes = gradleBlock(once, 'buildTypes');
-  assert.match(gradleBlock(once, 'release', buildTypes.start).body, /signingConfig signingConfigs\.release/);
-  assert.match(gradleBlock(once, 'debug', buildTypes.start).body, /signingConfig signingConfigs\.debug/, 'the debug build type lost its signing');
+  assert.ok(buildTypes, 'the rewritten build file has no buildTypes block');
+  assert.match(gradleBlock(once, 'release', buildTypes.start)?.body ?? '', /signingConfig signingConfigs\.release/);
+  assert.match(gradleBlock(once, 'debug', buildTypes.start)?.body ?? '', /signingConfig signingConfigs\.debug/, 'the debug build type lost its signing');
   for (const broken of [template.replace(/release \{[\s\S]*?\}\n/, ''), template.replace('signingConfigs {', 'signing {')]) {
     assert.throws(() => applyReleaseSigning(broken), /the release build would stay signed with the debug key/);
   }

@@ -92,7 +92,7 @@ test('the generated app manifest, whose entries win the merge, keeps write setti
     pluginNames(config).some(isModulePlugin),
     `app.config.ts does not list './${MODULE_PLUGIN}' among its plugins, so the app manifest may strip or widen the module's permissions`,
   );
-  const entries = permissionEntries(read(MANIFEST)).filter((e) => [WRITE_SETTINGS, WRITE_STORAGE].includes(nameOf(e)));
+  const entries = permissionEntries(read(MANIFEST)).filter((e) => [WRITE_SETTINGS, WRITE_STORAGE].includes(nameOf(e) ?? ''));
   const settings = entries.filter((e) => nameOf(e) === WRITE_SETTINGS);
   const storage = entries.filter((e) => nameOf(e) === WRITE_STORAGE);
   assert.equal(settings.length, 1, `${MANIFEST} should hold one entry for ${WRITE_SETTINGS}`);

@@ -68,12 +68,12 @@ test('a malformed cloud setting stops the build with a message naming it', () =>
     const base = { android: { package: 'org.example.reader' }, _internal: { projectRoot: scratch } };
     const good = { projectId: 'reader-123456', senderId: '111122223333', appId: '1:111122223333:android:00aa11bb22cc33dd', apiKey: `AIza${'x'.repeat(35)}` };
     assert.doesNotThrow(() => withGeneratedGoogleServices(base, good));
-    for (const [name, value, message] of [
+    for (const [name, value, message] of /** @type {[string, string | undefined, RegExp][]} */ ([
       ['apiKey', undefined, /apiKey is missing or malformed/],
       ['apiKey', 'AIza-too-short', /apiKey is missing or malformed/],
       ['projectId', 'Reader Project', /projectId is missing or malformed/],
       ['appId', '1:999999999999:android:00aa11bb22cc33dd', /does not belong to the project number 111122223333/],
-    ]) {
+    ])) {
       assert.throws(() => withGeneratedGoogleServices(base, { ...good, [name]: value }), message, `${name} ${value}`);
     }
   } finally {

@@ -72,6 +72,7 @@ const CHECK_BLOCK = block('check', [
   '}',
 ]);
 
+/** @returns {never} */
 function fail(message) {
   throw new Error(`[${PLUGIN}] ${message}; the release build would stay signed with the debug key.`);
 }

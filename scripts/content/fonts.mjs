@@ -39,6 +39,7 @@ function arabicRange(folder) {
  */
 export function fontFiles() {
   const folder = packageFolder();
+  /** @type {[string, Buffer][]} */
   const files = FONT_FILES.map(({ path: file }) => [file, readFileSync(path.join(folder, 'files', path.basename(file)))]);
   for (const [file, bytes] of files) {
     if (bytes.subarray(0, 4).toString('latin1') !== 'wOF2') throw new Error(`${PACKAGE}: ${path.basename(file)} is not a WOFF2 file.`);

@@ -18,6 +18,7 @@ const CREAM = '#fbf3e2';
 const FONT = '"Noto Naskh Arabic", "Noto Sans Arabic", serif';
 
 // Ten deep grounds for the chapter pictures; chapter n takes ground (n - 1) mod 10.
+/** @type {[light: string, dark: string][]} */
 const GROUNDS = [
   ['#1c5a49', '#0b2a22'], // green
   ['#284b78', '#101f36'], // blue

@@ -30,7 +30,7 @@ export function findNginx(env = process.env) {
 
 /** The site config with its listen address and root set; the rest stays exactly as shipped. */
 export function siteConfigFor({ dir, port, host }, text = readFileSync(SITE_CONFIG, 'utf8')) {
-  for (const [name, line] of [['listen', LISTEN_LINE], ['root', ROOT_LINE]]) {
+  for (const [name, line] of /** @type {[string, RegExp][]} */ ([['listen', LISTEN_LINE], ['root', ROOT_LINE]])) {
     const count = text.split('\n').filter((each) => new RegExp(line.source).test(each)).length;
     if (count !== 1) throw new Error(`deploy/nginx.conf must have exactly one ${name} line; it has ${count}.`);
   }
@@ -63,7 +63,7 @@ function freePort(host) {
     const server = net.createServer();
     server.once('error', reject);
     server.listen(0, host, () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });

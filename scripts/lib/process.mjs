@@ -40,18 +40,15 @@ export function run(command, args, { cwd = projectRoot, env = process.env, quiet
     const child = spawn(command, args, { cwd, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
     let captured = '';
     if (quiet) {
-      child.stdout.on('data', (chunk) => (captured += chunk));
-      child.stderr.on('data', (chunk) => (captured += chunk));
+      child.stdout?.on('data', (chunk) => (captured += chunk));
+      child.stderr?.on('data', (chunk) => (captured += chunk));
     }
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve(captured);
       else {
         const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
-        const error = new Error(`${path.basename(command)} ${args.join(' ')} ${how}`);
-        error.output = captured;
-        error.exitCode = code ?? 1;
-        reject(error);
+        reject(Object.assign(new Error(`${path.basename(command)} ${args.join(' ')} ${how}`), { output: captured, exitCode: code ?? 1 }));
       }
     });
   });

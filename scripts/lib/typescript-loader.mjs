@@ -17,7 +17,8 @@ export function requireTypeScript(entry, { root = projectRoot } = {}) {
   const sourceDir = path.join(root, 'src');
   const require = createRequire(path.join(root, 'package.json'));
   const ts = require('typescript');
-  const extensions = Module._extensions;
+  // Node's own table of loaders by extension, which require hooks have always used.
+  const extensions = /** @type {any} */ (Module)._extensions;
   const previous = extensions['.ts'];
   extensions['.ts'] = (module, filename) => {
     if (path.relative(sourceDir, filename).startsWith('..')) {

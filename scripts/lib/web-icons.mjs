@@ -56,6 +56,7 @@ export async function drawIcons({ artworkFile, outDir, folder }) {
   }
   // Loaded here, not at the top: `npm start` imports the export before it installs the packages.
   const { default: sharp } = await import('sharp');
+  /** @type {{ data: Buffer, width: number, height: number }} */
   let picture;
   try {
     // Turned upright first, so the cut is taken from the picture as it is shown.
