@@ -12,7 +12,6 @@ import { pageFrame, visibleScreen } from './support/screens';
 const chapter = '/custompage_1640255071_ab92346a7e';
 const chapterPage = '**/downloaded_assets/custompage_1640255071_ab92346a7e/index.html';
 const shareSite = '/website_1640263102_83945c67df';
-const storeSite = '/website_1640263187_118753661b';
 const hostileChapter = readFileSync(path.join(__dirname, 'fixtures', 'hostile-chapter.html'), 'utf8');
 // As the server sends packaged pages.
 const pagePolicy = "script-src 'self'; object-src 'none'; base-uri 'self'";
@@ -78,7 +77,8 @@ test.describe('a hostile packaged chapter', () => {
     await watch(page);
     await openHostileChapter(page);
     const opened = context.waitForEvent('page');
-    await pageFrame(page).locator('#svg-top text').click();
+    // Dispatched on the link's text, which a pointer cannot single out inside the picture.
+    await pageFrame(page).locator('#svg-top text').dispatchEvent('click');
     expect(new URL((await opened).url()).pathname).toBe('/index.html');
     await stillInTheApp(page);
   });
@@ -124,8 +124,8 @@ test.describe('a hostile outside site', () => {
       const frame = pageFrame(page);
       await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Hostile site');
       await frame.locator(target).click();
-      // Give a move a chance to happen, by a round trip through the frame's page.
-      await frame.locator('h1').evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      // Give a move a chance to happen (the frame itself may now show the site's data page).
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       await expect(page).toHaveURL(new RegExp(`${shareSite}$`));
       await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
       expect(seen.outside.filter((url) => !url.endsWith('/top-link') || target !== '#top-link')).toEqual([]);
@@ -134,16 +134,17 @@ test.describe('a hostile outside site', () => {
   }
 });
 
-test('a web view whose page goes on to another site throws nothing', async ({ page }) => {
+test('a chapter whose next page goes on to another site throws nothing and shows the error page', async ({ page }) => {
   const seen = await watch(page);
-  let reachable = false;
-  await page.route('**/publisher/store', (route) => (reachable ? route.fallback() : route.abort('internetdisconnected')));
-  await page.goto(storeSite);
-  // The packaged error page is the app's own, readable document; the site after it is not.
-  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('تعذّر تحميل الصفحة');
-  reachable = true;
-  await visibleScreen(page).getByRole('button', { name: 'Refresh' }).click();
-  await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('Book store');
-  await expect(visibleScreen(page).getByRole('progressbar')).toHaveCount(0);
+  // The chapter's own page, moved on by its server: the frame ends on another site, unreadable.
+  await page.route('**/downloaded_assets/custompage_1640255071_ab92346a7e/part2.html', (route) =>
+    route.fulfill({ status: 302, headers: { Location: 'https://evil.example/moved' } }),
+  );
+  await page.goto(chapter);
+  const frame = pageFrame(page);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
+  await frame.getByRole('link', { name: /أكمل القراءة/ }).click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('تعذّر تحميل الصفحة');
+  await expect(page).toHaveURL(new RegExp(`${chapter}$`));
   expect(seen.errors).toEqual([]);
 });

@@ -37,6 +37,7 @@ import { notifyStackChange, type StackRoute } from '../core/navigator-observatio
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
 
 import { useBrowserHistory } from './browser-history';
+import { routeCheckOf } from './browser-history-check';
 import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
@@ -96,7 +97,8 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     }),
     [config],
   );
-  const browserHistory = useBrowserHistory(linking, navigatorKey);
+  const checkRoute = useMemo(() => routeCheckOf(config), [config]);
+  const browserHistory = useBrowserHistory(linking, navigatorKey, checkRoute);
 
   const stack = useRef<readonly StackRoute[]>([]);
   const onStateChange = useCallback(

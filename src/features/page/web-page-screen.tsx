@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { useObservableSelector } from '../../ui/use-observable';
+import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
@@ -42,7 +43,7 @@ const refreshingOf = (state: PageLoadState) => state.refreshing;
 export function WebPageScreen({ route }: Props) {
   const config = useAppConfig();
   const activity = useMemo(() => pageActivityOf(config, route), [config, route]);
-  if (activity === undefined) return null;
+  if (activity === undefined) throw new NothingToShow(route.name);
   return <WebPage activity={activity} />;
 }
 
