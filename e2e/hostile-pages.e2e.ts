@@ -128,8 +128,9 @@ test.describe('a hostile outside site', () => {
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       await expect(page).toHaveURL(new RegExp(`${shareSite}$`));
       await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
-      expect(seen.outside.filter((url) => !url.endsWith('/top-link') || target !== '#top-link')).toEqual([]);
-      expect(seen.errors).toEqual([]);
+      expect(seen.outside).toEqual([]);
+      // The site's own page may be told off by the sandbox; the app throws nothing.
+      expect(seen.errors.filter((error) => !error.includes('permission to navigate'))).toEqual([]);
     });
   }
 });
