@@ -33,7 +33,7 @@ async function visitOnce(page: Page): Promise<void> {
       else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(navigator.serviceWorker.controller?.scriptURL ?? ''));
     });
   });
-  expect(worker).toBe(`${webOrigin()}/sw.js`);
+  expect(worker).toMatch(new RegExp(`^${webOrigin()}/sw\\.js\\?build=[0-9a-f]{16}$`));
 }
 
 /** Adds a link to the packaged page shown in the frame, as a page's own link would be. */
