@@ -42,6 +42,7 @@ import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
 import { preloadScreens, screenOfEntry, unnamedScreens } from './screen-of-entry';
+import { StorageFullNotice } from './storage-full-notice';
 
 const Stack = createNativeStackNavigator();
 
@@ -152,6 +153,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
                     </Stack.Navigator>
                   </LaunchNoticeGate>
                 </NavigationContainer>
+                <StorageFullNotice />
               </PaperProvider>
             </FrameSlotsProvider>
           </AppServicesProvider>
