@@ -89,3 +89,17 @@ test('Stop from the media controls hands the player back until Play is pressed a
   await expect(repeat(page)).toBeEnabled();
   await expect.poll(async () => (await session(page)).title).not.toBeUndefined();
 });
+
+test('quick presses of the main button: the last one wins', async ({ page }) => {
+  const main = player(page).getByRole('button', { name: /^(Play|Pause)$/ });
+  for (const presses of [3, 5, 4]) {
+    // From paused, an odd number of presses ends playing; from playing, an even number does.
+    const before = await main.getAttribute('aria-label');
+    await main.evaluate((element, count) => {
+      for (let i = 0; i < count; i += 1) (element as HTMLElement).click();
+    }, presses);
+    const playingAfter = (before === 'Pause') === (presses % 2 === 0);
+    await expect(button(page, playingAfter ? 'Pause' : 'Play')).toBeVisible();
+    await expect.poll(async () => (await session(page)).state).toBe(playingAfter ? 'playing' : 'paused');
+  }
+});
