@@ -43,7 +43,7 @@ const refreshingOf = (state: PageLoadState) => state.refreshing;
  * Web pages kept alive, the one in front among them: a page further down the stack lets its web
  * view go (a frame and its document cost megabytes each, and a reader hopping from chapter to
  * chapter piles them up), and makes it again at the page it showed when the reader comes back
- * near it; the reading places put it back where it was.
+ * to it; the reading places put it back where it was.
  */
 export const liveWebPages = 3;
 
@@ -58,7 +58,12 @@ const coveredBy = (key: string) => (state: { routes: readonly { key: string }[] 
 export function WebPageScreen({ route }: Props) {
   const config = useAppConfig();
   const activity = useMemo(() => pageActivityOf(config, route), [config, route]);
-  const live = useNavigationState(coveredBy(route.key)) < liveWebPages;
+  const depth = useNavigationState(coveredBy(route.key));
+  // A web view let go is made again once its screen is in front: a hidden frame has no size
+  // to put the reader's place in.
+  const [live, setLive] = useState(true);
+  if (live && depth >= liveWebPages) setLive(false);
+  if (!live && depth === 0) setLive(true);
   if (activity === undefined) throw new NothingToShow(route.name);
   return <WebPage activity={activity} live={live} />;
 }
