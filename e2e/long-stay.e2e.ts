@@ -38,13 +38,14 @@ test('hopping through chapters keeps a few web views alive, and each comes back 
   expect(place).toBeGreaterThan(0.1);
   await expect.poll(() => storedFraction(page, secondChapterPage)).toBeCloseTo(place, 2);
 
-  // Chapter two → the first chapter's exercise → chapter two → … each a new screen.
+  // Chapter two → the first chapter's exercise → chapter two → … each a new screen. The links
+  // are pressed where they are, without scrolling the page to them, so chapter two's place stays.
   for (let hop = 0; hop < hops; hop += 1) {
     if (hop % 2 === 0) {
-      await pageFrame(page).getByRole('link', { name: /ارجع إلى تمرين التأمل/ }).click();
+      await pageFrame(page).getByRole('link', { name: /ارجع إلى تمرين التأمل/ }).dispatchEvent('click');
       await expect(heading(page)).toHaveText('تمرين في التأمل');
     } else {
-      await pageFrame(page).getByRole('link', { name: /الفصل التالي: ثمار الصبر/ }).click();
+      await pageFrame(page).getByRole('link', { name: /الفصل التالي: ثمار الصبر/ }).dispatchEvent('click');
       await expect(heading(page)).toHaveText('ثمار الصبر');
     }
   }
