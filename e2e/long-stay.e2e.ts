@@ -51,6 +51,16 @@ test('hopping through chapters keeps a few web views alive, and each comes back 
   }
   await expect(page.locator('[aria-label="Web view page"]')).toHaveCount(hops + 1);
   await expect(page.locator('iframe')).toHaveCount(liveWebPages);
+  // And the frames let go are gone from memory too, not held by the screens that made them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const liveFrames = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'Frames')?.value ?? Infinity;
+  };
+  // The app's own frame and the live web views'.
+  await expect.poll(liveFrames).toBeLessThanOrEqual(liveWebPages + 1);
 
   // All the way back: each screen shows its page again, and the first one its place.
   for (let hop = hops - 1; hop >= 0; hop -= 1) {

@@ -115,6 +115,10 @@ export class FrameSession {
     this.top.removeEventListener('message', this.messageReceived);
     this.releaseDocument?.();
     this.releaseDocument = undefined;
+    // The session outlives its frame (its screen's view model keeps the controller): nothing
+    // of the frame's document may stay reachable from it.
+    this.placeReport = undefined;
+    this.prepared = undefined;
     this.look.stopWatching();
     this.clearTimers();
     this.unwindDone?.();
