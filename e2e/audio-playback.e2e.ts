@@ -89,3 +89,27 @@ test('Stop from the media controls hands the player back until Play is pressed a
   await expect(repeat(page)).toBeEnabled();
   await expect.poll(async () => (await session(page)).title).not.toBeUndefined();
 });
+
+test('quick presses of the main button: the last one wins', async ({ page }) => {
+  const main = player(page).getByRole('button', { name: /^(Play|Pause)$/ });
+  for (const presses of [3, 5, 4]) {
+    // From paused, an odd number of presses ends playing; from playing, an even number does.
+    const before = await main.getAttribute('aria-label');
+    // Each press its own event, with no pause between them: the screen has drawn the last
+    // one's answer, the engine has not.
+    const labels = await main.evaluate(async (element, count) => {
+      const seen: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        seen.push(element.getAttribute('aria-label') ?? '');
+        (element as HTMLElement).click();
+        await Promise.resolve();
+      }
+      return seen;
+    }, presses);
+    // Every press found the button turned by the one before.
+    expect(labels).toEqual(Array.from({ length: presses }, (_, i) => ((before === 'Pause') === (i % 2 === 0) ? 'Pause' : 'Play')));
+    const playingAfter = (before === 'Pause') === (presses % 2 === 0);
+    await expect(button(page, playingAfter ? 'Pause' : 'Play')).toBeVisible();
+    await expect.poll(async () => (await session(page)).state).toBe(playingAfter ? 'playing' : 'paused');
+  }
+});

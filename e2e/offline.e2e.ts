@@ -33,7 +33,7 @@ async function visitOnce(page: Page): Promise<void> {
       else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(navigator.serviceWorker.controller?.scriptURL ?? ''));
     });
   });
-  expect(worker).toBe(`${webOrigin()}/sw.js`);
+  expect(worker).toMatch(new RegExp(`^${webOrigin()}/sw\\.js\\?build=[0-9a-f]{16}$`));
 }
 
 /** Adds a link to the packaged page shown in the frame, as a page's own link would be. */
@@ -140,12 +140,16 @@ const ranFromLink = (page: Page) => page.evaluate(() => (window as { ranFromLink
 /**
  * Clicks a `javascript:` link in a chapter and waits until the chapter's policy has refused it
  * (the browser reports the refusal to the chapter's document); then its script must not have run.
+ * The app's own catcher refuses such links first: the click is kept from it here (a listener on
+ * the chapter's window comes before the catcher's on its document), so the policy is what is seen.
  */
 async function expectRefused(page: Page, frame: FrameLocator, link: Locator): Promise<void> {
   await page.evaluate(() => delete (window as { ranFromLink?: boolean }).ranFromLink);
   await frame.locator('body').evaluate((body) => {
     const host = window.top as unknown as { __refused: string[] };
     host.__refused = [];
+    const view = body.ownerDocument.defaultView!;
+    view.addEventListener('click', (event) => event.stopPropagation(), { capture: true });
     body.ownerDocument.addEventListener('securitypolicyviolation', (event) => host.__refused.push(event.effectiveDirective));
   });
   await link.click();

@@ -159,6 +159,23 @@ for (const { locale, label, close } of [
   });
 }
 
+test('the continue-reading prompt names only packaged chapters', async ({ page }) => {
+  const notChapters = ['/about', firstPage, mainDashboard, '/website_1640263102_83945c67df', '/audioplayeronline_1640262419_af3bc0898d'];
+  await page.goto('/');
+  for (const stored of notChapters) {
+    await page.evaluate((route) => window.localStorage.setItem('lastChapterRead', route), stored);
+    await page.reload();
+    await expect(visibleScreen(page).getByRole('button', { name: 'Home' })).toBeVisible();
+    // The store has been read once the app has drawn a frame or two more.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(prompt(page), stored).toHaveCount(0);
+  }
+  // And a chapter still qualifies.
+  await page.evaluate((route) => window.localStorage.setItem('lastChapterRead', route), firstChapter);
+  await page.reload();
+  await expect(prompt(page)).toBeVisible();
+});
+
 test.describe('the continue-reading prompt and the launch notice', () => {
   test.use({ launchNotice: true, locale: 'ar-EG' });
 

@@ -107,3 +107,19 @@ test("every screen, a failed one too, sets the page's theme colour to its app ba
   await expect(fallback(page)).toBeVisible();
   await expect(themeColor).toHaveAttribute('content', appBarColor);
 });
+
+test('the first page failing alone offers a reload, not the same screen again', async ({ page }) => {
+  // Fails on the first load only: the reload finds it working.
+  await page.addInitScript((route) => {
+    if (window !== window.top) return;
+    const loads = Number(window.sessionStorage.getItem('faultLoads') ?? '0') + 1;
+    window.sessionStorage.setItem('faultLoads', String(loads));
+    Object.assign(window, { __screenFaults: loads === 1 ? [route] : [] });
+  }, firstPage);
+  await page.goto('/');
+  await expect(fallback(page).getByRole('heading')).toHaveText('This page could not be shown.');
+  await expect(fallback(page).getByRole('button', { name: 'Go to the first page' })).toHaveCount(0);
+  await fallback(page).getByRole('button', { name: 'Reload' }).click();
+  await expect(visibleScreen(page).getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
+});

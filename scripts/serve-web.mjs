@@ -11,10 +11,14 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { isMain, parseArgs, projectRoot } from './lib/process.mjs';
-import { cacheControlFor, isPackagedPath, pagePolicyFor, topFolderOf } from './lib/web-layout.mjs';
+import { APP_SHELL_POLICY, cacheControlFor, FRAME_HEADERS, isPackagedPath, NO_CACHE, pagePolicyFor, topFolderOf } from './lib/web-layout.mjs';
 
 // File systems refuse longer names (ENAMETOOLONG); such a path names nothing that can exist.
 const MAX_SEGMENT_BYTES = 255;
+// A request's header and the whole request (these have no body) must come in this time; a
+// client that trickles or stops otherwise holds a connection for Node's default minute.
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -95,9 +99,11 @@ function decodedSegments(target) {
  * The file a path names: itself, or a folder's index.html. null when there is none,
  * TOO_LONG when the file system refuses the name.
  */
-async function fileAt(candidate, realRoot) {
+async function fileAt(candidate, realRoot, asFolder = false) {
   try {
     const info = await stat(candidate);
+    // A file named as a folder ("part2.html/") is not there: its relative links would break.
+    if (asFolder && !info.isDirectory()) return null;
     const file = info.isDirectory() ? path.join(candidate, 'index.html') : candidate;
     const real = await realpath(file);
     // A symbolic link inside the folder must not lead out of it.
@@ -113,7 +119,8 @@ async function fileAt(candidate, realRoot) {
       folder: info.isDirectory(),
     };
   } catch (error) {
-    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    // A symbolic link that leads round in a loop names nothing either.
+    if (error.code === 'ENOENT' || error.code === 'ENOTDIR' || error.code === 'ELOOP') return null;
     if (error.code === 'ENAMETOOLONG') return TOO_LONG;
     throw error;
   }
@@ -147,9 +154,13 @@ function notModified(req, found, etag) {
   return !Number.isNaN(since) && secondsOf(found) <= since;
 }
 
-/** Parses a single `bytes=a-b` range; null when absent, 'invalid' when unsatisfiable. */
+/**
+ * Parses a single `bytes=a-b` range; null when absent, or when several are asked for (the whole
+ * file is the answer then), 'invalid' when unsatisfiable.
+ */
 function parseRange(header, size) {
   if (!header) return null;
+  if (header.includes(',')) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return 'invalid';
   let start;
@@ -165,8 +176,35 @@ function parseRange(header, size) {
 }
 
 function sendText(res, status, text, extraHeaders = {}) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...extraHeaders });
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...FRAME_HEADERS, ...extraHeaders });
   res.end(text);
+}
+
+// A browser asking for a page to show (not a script, picture or frame's file).
+const isPageRequest = (req) =>
+  req.headers['sec-fetch-mode'] === 'navigate' || (req.headers['sec-fetch-mode'] === undefined && /\btext\/html\b/.test(req.headers.accept ?? ''));
+
+/**
+ * An address that can name no file (undecodable, a NUL, a name too long) answers its status;
+ * a browser opening it as a page gets the app, which opens its first page, as the offline
+ * copy answers the same address.
+ */
+async function sendBadAddress(req, res, realRoot, status, text) {
+  const shell = isPageRequest(req) ? await fileAt(path.join(realRoot, 'index.html'), realRoot) : null;
+  if (shell === null || shell === TOO_LONG) {
+    sendText(res, status, text);
+    return;
+  }
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': NO_CACHE,
+    'X-Content-Type-Options': 'nosniff',
+    ...FRAME_HEADERS,
+    'Content-Security-Policy': APP_SHELL_POLICY,
+    'Content-Length': String(shell.size),
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(shell.file).pipe(res);
 }
 
 function createHandler(root, realRoot, log) {
@@ -178,18 +216,18 @@ function createHandler(root, realRoot, log) {
     const url = req.url ?? '';
     const target = resolveRequestPath(root, url);
     if (target === null) {
-      sendText(res, 400, 'Bad request path\n');
+      await sendBadAddress(req, res, realRoot, 400, 'Bad request path\n');
       return;
     }
     const segments = decodedSegments(url) ?? [];
     if (segments.some((segment) => Buffer.byteLength(segment) > MAX_SEGMENT_BYTES)) {
-      sendText(res, 414, 'Path segment too long\n');
+      await sendBadAddress(req, res, realRoot, 414, 'Path segment too long\n');
       return;
     }
     const requestedPath = segments.join('/');
-    let found = await fileAt(target, realRoot);
+    let found = await fileAt(target, realRoot, requestedPath.endsWith('/'));
     if (found === TOO_LONG) {
-      sendText(res, 414, 'Path too long\n');
+      await sendBadAddress(req, res, realRoot, 414, 'Path too long\n');
       return;
     }
     if (found !== null && found.folder && !requestedPath.endsWith('/')) {
@@ -198,7 +236,7 @@ function createHandler(root, realRoot, log) {
       const [pathPart = '', ...query] = url.split('#', 1)[0].split('?');
       const last = pathPart.split('/').pop() ?? '';
       const search = query.length > 0 ? '?' + query.join('?') : '';
-      res.writeHead(301, { Location: `./${last}/${search}`, 'Cache-Control': 'no-cache' });
+      res.writeHead(301, { Location: `./${last}/${search}`, 'Cache-Control': 'no-cache', ...FRAME_HEADERS });
       res.end();
       return;
     }
@@ -217,8 +255,8 @@ function createHandler(root, realRoot, log) {
       ETag: etag,
       'Last-Modified': new Date(found.mtimeMs).toUTCString(),
       'X-Content-Type-Options': 'nosniff',
-      'X-Frame-Options': 'SAMEORIGIN',
       'Accept-Ranges': 'bytes',
+      ...FRAME_HEADERS,
     };
     const policy = pagePolicyFor(found.sitePath, contentType);
     if (policy !== undefined) headers['Content-Security-Policy'] = policy;
@@ -257,10 +295,17 @@ function createHandler(root, realRoot, log) {
 
 /**
  * Starts serving `dir`. Resolves once listening.
- * @param {{ dir?: string, port?: number, host?: string, quiet?: boolean }} [options]
+ * @param {{ dir?: string, port?: number, host?: string, quiet?: boolean, headersTimeout?: number, requestTimeout?: number }} [options]
  * @returns {Promise<{ server: import('node:http').Server, url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1', quiet = false } = {}) {
+export async function startServer({
+  dir = 'dist',
+  port = 8081,
+  host = '127.0.0.1',
+  quiet = false,
+  headersTimeout = HEADERS_TIMEOUT_MS,
+  requestTimeout = REQUEST_TIMEOUT_MS,
+} = {}) {
   const root = path.resolve(projectRoot, dir);
   let realRoot;
   try {
@@ -271,7 +316,7 @@ export async function startServer({ dir = 'dist', port = 8081, host = '127.0.0.1
   }
   const log = quiet ? () => {} : (line) => console.info(line);
   const handler = createHandler(root, realRoot, log);
-  const server = http.createServer((req, res) => {
+  const server = http.createServer({ headersTimeout, requestTimeout, connectionsCheckingInterval: Math.min(1_000, headersTimeout) }, (req, res) => {
     handler(req, res).catch((error) => {
       log(`serve-web: ${req.method} ${req.url} failed: ${error.message}`);
       if (!res.headersSent) sendText(res, 500, 'Internal error\n');
@@ -314,6 +359,7 @@ export function portFrom(value, fallback) {
 async function main() {
   const { options } = parseArgs(process.argv.slice(2));
   const handle = await startServer({
+    ...(options['headers-timeout'] === undefined ? {} : { headersTimeout: Number(options['headers-timeout']) }),
     dir: options.dir ?? 'dist',
     port: portFrom(options.port ?? process.env.PORT, 8081),
     host: options.host ?? '127.0.0.1',

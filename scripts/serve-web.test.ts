@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -67,6 +68,9 @@ beforeAll(async () => {
   }
   writeFileSync(path.join(workDir, 'secret.txt'), SECRET);
   symlinkSync(path.join(workDir, 'secret.txt'), path.join(site, 'link.txt'));
+  // Links that lead round in a loop.
+  symlinkSync('loop-b.html', path.join(site, 'downloaded_assets', 'chapter_1', 'loop-a.html'));
+  symlinkSync('loop-a.html', path.join(site, 'downloaded_assets', 'chapter_1', 'loop-b.html'));
 
   server = spawn(process.execPath, [path.join(__dirname, 'serve-web.mjs'), '--dir', site, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -234,9 +238,9 @@ describe('script policy of packaged pages', () => {
     ['an app route', '/about', SHELL_POLICY],
     ['a picture', '/downloaded_assets/chapter_1/cover.jpg', undefined],
     ['the bundle', BUNDLE, undefined],
-  ])('%s is served without it, framed by no other site', async (_case, rawPath, policy) => {
+  ])('%s is served without it', async (_case, rawPath, policy) => {
     const reply = await get(rawPath);
-    expect([reply.status, reply.headers['content-security-policy'], reply.headers['x-frame-options']]).toEqual([200, policy, 'SAMEORIGIN']);
+    expect([reply.status, reply.headers['content-security-policy']]).toEqual([200, policy]);
   });
 
   test('a HEAD request carries the same headers', async () => {
@@ -247,5 +251,82 @@ describe('script policy of packaged pages', () => {
       POLICY,
       String('<p>chapter</p>'.length),
     ]);
+  });
+});
+
+describe('framing by other sites', () => {
+  test.each([
+    ['the app shell', '/index.html'],
+    ['the app at its root', '/'],
+    ['an app route', '/about'],
+    ['a chapter', '/downloaded_assets/chapter_1/index.html'],
+    ['a missing file', '/downloaded_assets/chapter_1/gone.html'],
+  ])('%s may be framed only by the app itself', async (_case, rawPath) => {
+    const reply = await get(rawPath);
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+    if (reply.status === 200) expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  });
+});
+
+describe('requests that name nothing', () => {
+  test('a symbolic link that loops answers 404, not an internal error', async () => {
+    expect((await get('/downloaded_assets/chapter_1/loop-a.html')).status).toBe(404);
+  });
+
+  test.each(['/downloaded_assets/chapter_1/part2.html/', '/downloaded_assets/chapter_1/index.html/', '/app.js/'])(
+    'a file named as a folder (%s) answers 404',
+    async (rawPath) => {
+      expect((await get(rawPath)).status).toBe(404);
+    },
+  );
+
+  test('several ranges at once get the whole file', async () => {
+    const reply = await get('/track.mp3', { Range: 'bytes=0-1,4-5' });
+    expect([reply.status, reply.body, reply.headers['content-range']]).toEqual([200, '0123456789', undefined]);
+  });
+
+  const navigate = { 'Sec-Fetch-Mode': 'navigate', Accept: 'text/html' };
+  test.each([
+    ['a NUL byte', '/chapter%00', 400],
+    ['an escape that does not decode', '/%zz', 400],
+    ['a 300-letter segment', `/${'a'.repeat(300)}`, 414],
+  ])('%s opened as a page gets the app, which opens its first page', async (_case, rawPath, status) => {
+    const page = await get(rawPath, navigate);
+    expect([page.status, page.type, page.body]).toEqual([status, 'text/html; charset=utf-8', '<div id="root"></div>']);
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    // Asked for by a script or a picture, it stays a plain error.
+    const fetched = await get(rawPath);
+    expect([fetched.status, fetched.type]).toEqual([status, 'text/plain; charset=utf-8']);
+  });
+});
+
+describe('slow requests', () => {
+  let slow: ChildProcess;
+  let slowPort: number;
+  beforeAll(async () => {
+    slow = spawn(process.execPath, [path.join(__dirname, 'serve-web.mjs'), '--dir', path.join(workDir, 'site'), '--port', '0', '--headers-timeout', '200'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    slowPort = await new Promise<number>((resolve, reject) => {
+      let seen = '';
+      slow.stdout?.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /Serving .* at http:\/\/127\.0\.0\.1:(\d+)\//.exec(seen);
+        if (match) resolve(Number(match[1]));
+      });
+      slow.on('exit', (code) => reject(new Error(`serve-web exited (${code}): ${seen}`)));
+    });
+  }, 20_000);
+  afterAll(() => slow?.kill());
+
+  test('a request whose header never ends is answered 408 and closed', async () => {
+    const socket = net.connect(slowPort, '127.0.0.1');
+    socket.write('GET /index.html HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const answer = await new Promise<string>((resolve) => {
+      let seen = '';
+      socket.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+      socket.on('close', () => resolve(seen));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 });

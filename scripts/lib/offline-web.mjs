@@ -1,6 +1,7 @@
 // Makes an exported web build an installable offline book: icons drawn from the book's artwork,
 // a web app manifest from the configuration, a Workbox service worker that precaches every file
 // of the export, and the tags in index.html that tie them together.
+import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -52,16 +53,18 @@ export function webManifest({ appTitle, shortName, lang, orientation, themeColor
 }
 
 // Registered once the page has loaded, so filling the cache never competes with the first screen.
-const registration = `if ('serviceWorker' in navigator) {
+// The address names the page's build, which a worker of another build will not take over.
+const registration = (buildId) => `if ('serviceWorker' in navigator) {
   window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}', { scope: '/' }).catch(function (error) {
+    navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}?build=${buildId}', { scope: '/' }).catch(function (error) {
       console.warn('The offline copy of the book could not be set up: ' + error);
     });
   });
 }`;
 
 /** index.html with the manifest, theme colour, icons and the worker's registration added. */
-export function withOfflineTags(html, { themeColor, icons }) {
+export function withOfflineTags(html, { themeColor, icons, buildId }) {
+  if (!/^[0-9a-f]+$/.test(buildId ?? '')) throw new Error('The offline tags need the build id, in hexadecimal digits.');
   if (!html.includes('</head>')) throw new Error('index.html of the export has no </head> to add the offline tags to.');
   if (html.includes('rel="manifest"')) throw new Error('index.html of the export already links a manifest.');
   const icon = icons.find((entry) => entry.purpose === 'any' && entry.size === 192);
@@ -71,7 +74,7 @@ export function withOfflineTags(html, { themeColor, icons }) {
     `<meta name="theme-color" content="${themeColor}" />`,
     icon && `<link rel="icon" type="image/png" sizes="192x192" href="/${icon.file}" />`,
     touch && `<link rel="apple-touch-icon" href="/${touch.file}" />`,
-    `<script>\n${registration}\n</script>`,
+    `<script>\n${registration(buildId)}\n</script>`,
   ].filter(Boolean);
   return html.replace(/[ \t]*<\/head>/, (end) => `${tags.map((tag) => '    ' + tag).join('\n')}\n${end}`);
 }
@@ -98,8 +101,9 @@ function siteFolders(outDir) {
 }
 
 /** Writes sw.js with its settings and the precache list of every file now in `outDir`. */
-async function writeServiceWorker(workboxBuild, outDir, workboxFolder) {
+async function writeServiceWorker(workboxBuild, outDir, workboxFolder, buildId) {
   const settings = {
+    buildId,
     workboxDir: workboxFolder,
     folders: siteFolders(outDir).map(escapeRegExp),
     pagePolicy: PACKAGED_PAGE_POLICY,
@@ -150,9 +154,11 @@ export async function makeOffline({ outDir, root, expoConfig }) {
   });
   writeFileSync(path.join(outDir, MANIFEST_FILE), JSON.stringify(manifest, null, 2) + '\n');
   const indexFile = path.join(outDir, 'index.html');
-  writeFileSync(indexFile, withOfflineTags(readFileSync(indexFile, 'utf8'), { themeColor: config.themeColor, icons }));
+  // One id per export: a page and a worker of one export know each other by it.
+  const buildId = randomBytes(8).toString('hex');
+  writeFileSync(indexFile, withOfflineTags(readFileSync(indexFile, 'utf8'), { themeColor: config.themeColor, icons, buildId }));
 
   const workboxBuild = createRequire(import.meta.url)('workbox-build');
   const workboxFolder = await copyWorkboxRuntime(workboxBuild, outDir);
-  return writeServiceWorker(workboxBuild, outDir, workboxFolder);
+  return writeServiceWorker(workboxBuild, outDir, workboxFolder, buildId);
 }

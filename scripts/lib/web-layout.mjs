@@ -26,8 +26,14 @@ export const ICONS_FOLDER = 'icons';
  */
 export const PACKAGED_PAGE_POLICY = "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
-/** The app itself may be framed by no other site (clickjacking); its own pages frame their own. */
+/**
+ * Only the app's own pages may frame its documents: any other site framing the app could lay
+ * its own page over the app's buttons (clickjacking). Every document the site serves says so, in
+ * both forms browsers read: the app shell by this policy, packaged pages within theirs, and every
+ * answer by FRAME_HEADERS.
+ */
 export const APP_SHELL_POLICY = "frame-ancestors 'self'";
+export const FRAME_HEADERS = Object.freeze({ 'X-Frame-Options': 'SAMEORIGIN' });
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 // Packaged pictures and recordings keep their names across versions; the service worker

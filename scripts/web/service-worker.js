@@ -6,7 +6,10 @@
 // keeps serving its own revisions until no page uses it, so the next launch gets the new
 // version whole and no page ever mixes the two. Only the very first worker claims the open
 // page (nothing older controls it, and it was loaded from the network with these files), so
-// that lazily loaded parts of that first visit come from the cache too.
+// that lazily loaded parts of that first visit come from the cache too; and only when that page
+// is of its own build. A page whose load was late registers it late: a version deployed in
+// between would otherwise take over a page of the version before, and serve it the new files
+// beside its old code. The page names its build in the address it registers.
 /* global importScripts, workbox */
 const settings = self.__OFFLINE_SETTINGS;
 
@@ -55,8 +58,9 @@ registerRoute(
 // Should the worker be stopped between the two events, it forgets and claims nothing: the
 // page is then served by it from its next load on.
 let firstWorker = false;
+const registeredBy = new URL(self.location.href).searchParams.get('build');
 self.addEventListener('install', () => {
-  firstWorker = self.registration.active === null;
+  firstWorker = self.registration.active === null && registeredBy === settings.buildId;
 });
 self.addEventListener('activate', (event) => {
   if (firstWorker) event.waitUntil(self.clients.claim());

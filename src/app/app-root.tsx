@@ -37,10 +37,12 @@ import { notifyStackChange, type StackRoute } from '../core/navigator-observatio
 import { RouteTracker, type NavigatorObserver } from '../core/route-tracker';
 
 import { useBrowserHistory } from './browser-history';
+import { routeCheckOf } from './browser-history-check';
 import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
 import { preloadScreens, screenOfEntry, unnamedScreens } from './screen-of-entry';
+import { StorageFullNotice } from './storage-full-notice';
 
 const Stack = createNativeStackNavigator();
 
@@ -96,7 +98,8 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     }),
     [config],
   );
-  const browserHistory = useBrowserHistory(linking, navigatorKey);
+  const checkRoute = useMemo(() => routeCheckOf(config), [config]);
+  const browserHistory = useBrowserHistory(linking, navigatorKey, checkRoute);
 
   const stack = useRef<readonly StackRoute[]>([]);
   const onStateChange = useCallback(
@@ -150,6 +153,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
                     </Stack.Navigator>
                   </LaunchNoticeGate>
                 </NavigationContainer>
+                <StorageFullNotice />
               </PaperProvider>
             </FrameSlotsProvider>
           </AppServicesProvider>

@@ -69,7 +69,8 @@ function bridgeOn(stack: FakeStack): BrowserHistoryBridge {
     navigator: stack,
     stateForPath,
     pathForState,
-    routeNames: screens,
+    checkRoute: ({ name, params }) =>
+      screens.has(name) ? { name, ...(params === undefined ? {} : { params: params as object }) } : undefined,
     newSession: () => `session-${++sessions}`,
   });
   stack.bridge = bridge;
@@ -241,7 +242,7 @@ describe('a reload', () => {
       'a saved stack naming a screen the app no longer has',
       () => {
         const saved = JSON.parse(window.sessionStorage.getItem(savedNavigationKey) ?? '{}') as { state: { routes: { name: string }[] } };
-        saved.state.routes[0]!.name = 'gone';
+        saved.state.routes[saved.state.routes.length - 1]!.name = 'gone';
         window.sessionStorage.setItem(savedNavigationKey, JSON.stringify(saved));
       },
     ],

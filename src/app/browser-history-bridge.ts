@@ -19,6 +19,7 @@ import {
   writeSavedNavigation,
   type TabStorage,
 } from './browser-history-state';
+import type { RouteCheck } from './browser-history-check';
 
 // What a press of the browser's back is first offered as: a cancelable event
 // on the window. Whatever lies over the screens (a full-screen ad, the launch
@@ -57,7 +58,8 @@ export type BrowserHistoryBridgeDeps = {
   // The launch rule: the stack a fresh visit to an address opens.
   readonly stateForPath: (path: string) => InitialState | undefined;
   readonly pathForState: (state: InitialState | NavigationState) => string;
-  readonly routeNames: ReadonlySet<string>;
+  // What a restored screen must be to be shown again.
+  readonly checkRoute: RouteCheck;
   readonly newSession: () => string;
 };
 
@@ -80,7 +82,7 @@ export class BrowserHistoryBridge {
     const { history, location } = deps.window;
     const here = addressOf(location);
     const mark = markOf(history.state);
-    const saved = mark === undefined ? undefined : readSavedNavigation(deps.storage, deps.routeNames);
+    const saved = mark === undefined ? undefined : readSavedNavigation(deps.storage, deps.checkRoute);
     // A reload (or a return to an entry of this tab) finds its mark and the
     // stack it left; anything else opens the address's screen alone.
     const restored =

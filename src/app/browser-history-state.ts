@@ -1,5 +1,7 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
+import type { RouteCheck } from './browser-history-check';
+
 // A tab's navigator state as kept across reloads: only what rebuilds the
 // screens (names, parameters, nested stacks and which route is on top).
 export type SavedRoute = { readonly name: string; readonly params?: object; readonly state?: SavedState };
@@ -33,25 +35,25 @@ export function initialStateOf(saved: SavedState): InitialState {
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// A saved state read back, if it still names only screens the app has: an
-// older build's state, or anything else found under the key, is not used.
-export function parseSavedState(value: unknown, routeNames: ReadonlySet<string>): SavedState | undefined {
+/** The most screens a reload rebuilds: the first one and those nearest the top. */
+export const maxRestoredScreens = 12;
+
+// A saved state read back, with only the screens the app has now (each
+// checked with its parameters); the screens below the top are capped. An
+// older build's state, or anything else found under the key, whose top screen
+// is gone is not used.
+export function parseSavedState(value: unknown, check: RouteCheck): SavedState | undefined {
   if (!isRecord(value) || !Array.isArray(value.routes) || value.routes.length === 0) return undefined;
   const { index } = value;
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= value.routes.length) return undefined;
   const routes: SavedRoute[] = [];
-  for (const route of value.routes as unknown[]) {
-    if (!isRecord(route) || typeof route.name !== 'string' || !routeNames.has(route.name)) return undefined;
-    if (route.params !== undefined && !isRecord(route.params)) return undefined;
-    const nested = route.state === undefined ? undefined : parseSavedState(route.state, routeNames);
-    if (route.state !== undefined && nested === undefined) return undefined;
-    routes.push({
-      name: route.name,
-      ...(route.params === undefined ? {} : { params: route.params }),
-      ...(nested === undefined ? {} : { state: nested }),
-    });
+  for (const route of (value.routes as unknown[]).slice(0, index + 1)) {
+    const checked = isRecord(route) && typeof route.name === 'string' ? check({ name: route.name, params: route.params }) : undefined;
+    if (checked !== undefined) routes.push(checked);
+    else if (route === value.routes[index]) return undefined;
   }
-  return { index, routes };
+  const kept = routes.length > maxRestoredScreens ? [routes[0] as SavedRoute, ...routes.slice(1 - maxRestoredScreens)] : routes;
+  return { index: kept.length - 1, routes: kept };
 }
 
 // The tab's record: the history session it belongs to and its state.
@@ -61,13 +63,13 @@ export const savedNavigationKey = 'appNavigation';
 
 export type TabStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
-export function readSavedNavigation(storage: TabStorage | undefined, routeNames: ReadonlySet<string>): SavedNavigation | undefined {
+export function readSavedNavigation(storage: TabStorage | undefined, check: RouteCheck): SavedNavigation | undefined {
   try {
     const text = storage?.getItem(savedNavigationKey);
     if (text === null || text === undefined) return undefined;
     const value: unknown = JSON.parse(text);
     if (!isRecord(value) || typeof value.session !== 'string') return undefined;
-    const state = parseSavedState(value.state, routeNames);
+    const state = parseSavedState(value.state, check);
     return state === undefined ? undefined : { session: value.session, state };
   } catch {
     return undefined;

@@ -5,6 +5,7 @@ import type { NavigatorKey } from '../ui/app-services';
 
 import type { UseBrowserHistory } from './browser-history';
 import { BrowserHistoryBridge } from './browser-history-bridge';
+import type { RouteCheck } from './browser-history-check';
 import type { TabStorage } from './browser-history-state';
 
 // Session storage is the tab's own; a browser that refuses it only loses the
@@ -20,7 +21,7 @@ function tabStorage(): TabStorage | undefined {
 const newSession = (): string =>
   globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
-function createBridge(linking: LinkingOptions<ParamListBase>, key: NavigatorKey): BrowserHistoryBridge {
+function createBridge(linking: LinkingOptions<ParamListBase>, key: NavigatorKey, checkRoute: RouteCheck): BrowserHistoryBridge {
   const options = linking.config;
   const toPath = linking.getPathFromState ?? getPathFromState;
   const fromPath = linking.getStateFromPath ?? getStateFromPath;
@@ -30,7 +31,7 @@ function createBridge(linking: LinkingOptions<ParamListBase>, key: NavigatorKey)
     navigator: { isReady: () => key.isReady(), canGoBack: () => key.canGoBack(), goBack: () => key.goBack() },
     stateForPath: (path) => fromPath(path, options),
     pathForState: (state) => toPath(state, options),
-    routeNames: new Set(Object.keys(options?.screens ?? {})),
+    checkRoute,
     newSession,
   });
 }
@@ -41,8 +42,8 @@ function createBridge(linking: LinkingOptions<ParamListBase>, key: NavigatorKey)
 // bridge owns the history, sends each back through the navigator's back (so
 // drawer, search bar, page history and pop come in the back key's order), and
 // opens the stack the address or the tab's saved state names.
-export const useBrowserHistory: UseBrowserHistory = (linking, navigatorKey) => {
-  const [bridge] = useState(() => createBridge(linking, navigatorKey));
+export const useBrowserHistory: UseBrowserHistory = (linking, navigatorKey, checkRoute) => {
+  const [bridge] = useState(() => createBridge(linking, navigatorKey, checkRoute));
   useLayoutEffect(() => {
     const detach = bridge.attach();
     const sync = () => {

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Observable } from '../core/observable';
+
 // Key-value preferences. The store is read once into memory (the load starts
 // at start-up and every reader waits for that same load); writes go to the
 // memory copy at once and to storage in the background of the returned promise.
@@ -12,6 +14,8 @@ export type KeyValueStorage = {
 
 export class Preferences {
   private loading: Promise<Map<string, string>> | undefined;
+  /** Set once a write has been refused (storage full or switched off); the values stay in memory for this run. */
+  readonly writeRefused = new Observable<boolean>(false);
 
   constructor(private readonly storage: KeyValueStorage) {}
 
@@ -44,7 +48,12 @@ export class Preferences {
 
   async setString(key: string, value: string): Promise<void> {
     (await this.load()).set(key, value);
-    await this.storage.setItem(key, value);
+    try {
+      await this.storage.setItem(key, value);
+    } catch (error) {
+      this.writeRefused.set(true);
+      throw error;
+    }
   }
 }
 

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
+import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import { urlLauncher } from '../../platform/url-launcher';
 
@@ -23,7 +24,7 @@ export function AboutScreen({ route }: Props) {
   const { config } = useAppServices();
   const navigator = useRouteNavigator();
   const entry = entryByRoute(config.activityEntries, route.name);
-  if (entry?.kind !== 'AboutEntry') return null;
+  if (entry?.kind !== 'AboutEntry') throw new NothingToShow(route.name);
   const activity = entry.activity;
   return (
     <ScreenFrame

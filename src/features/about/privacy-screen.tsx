@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { useAppServices } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
+import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import { entryByRoute } from '../../configuration/lookup';
 
@@ -27,7 +28,7 @@ export function PrivacyScreen({ route }: Props) {
   const entry = aboutRoute === undefined ? undefined : entryByRoute(config.activityEntries, aboutRoute);
   const about = entry?.kind === 'AboutEntry' ? entry.activity : undefined;
   const activity = useMemo(() => (about === undefined ? undefined : privacyActivity(about)), [about]);
-  if (about === undefined || activity === undefined) return null;
+  if (about === undefined || activity === undefined) throw new NothingToShow(route.name);
   return (
     <ScreenFrame
       activity={activity}

@@ -8,6 +8,7 @@ import { AppBar } from '../../ui/frame/app-bar';
 import { toolbarHeight } from '../../ui/frame/app-bar-rules';
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { FrameShell, useFrameState } from '../../ui/frame/frame-shell';
+import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import type { DashboardActivity } from '../../configuration/records';
 import { entryByRoute } from '../../configuration/lookup';
@@ -19,7 +20,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export function DashboardScreen({ route, navigation }: Props) {
   const config = useAppConfig();
   const activity = entryByRoute(config.activityEntries, route.name)?.activity;
-  if (activity?.kind !== 'DashboardActivity') return null;
+  if (activity?.kind !== 'DashboardActivity') throw new NothingToShow(route.name);
   return <Dashboard activity={activity} canPop={navigation.canGoBack()} onBack={() => navigation.goBack()} />;
 }
 

@@ -108,6 +108,11 @@ describe('page link policy', () => {
     ['a packaged file of the page', `file:///android_asset/${part2}`, customPage, 'allow', []],
     ['another app scheme', 'whatsapp://send?text=salam', customPage, 'allow', []],
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', website, 'allow', []],
+    ['a data page from a custom page', 'data:text/html,<script>top.location="https://evil.example/"</script>', customPage, 'cancel', []],
+    ['a data page from a website', 'DATA:text/html;base64,PHNjcmlwdD4=', website, 'cancel', []],
+    ['a blob page', 'blob:http://127.0.0.1:8081/5f1c0c1e-2b8e-4c47-9d39-0d5f3f0e8a11', customPage, 'cancel', []],
+    ['a script address', 'javascript:top.location.href="/sw.js"', website, 'cancel', []],
+    ['a script address behind spaces and capitals', '  JavaScript:alert(1)', customPage, 'cancel', []],
   ] as const)('%s', async (_, url, activity, expected, calls) => {
     const result = await decide(url, activity);
     expect(result.decision).toBe(expected);

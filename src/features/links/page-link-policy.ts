@@ -34,10 +34,17 @@ export type PageLinkContext = {
 // Schemes that belong to other apps on the device, whatever the page says.
 const leavingSchemes = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
+// Documents made up by the page itself: a data: or blob: page has no script
+// policy of its own and may move the app's whole window, and a javascript:
+// address runs script in whatever it lands in. No page goes there.
+const refusedSchemes = ['data:', 'blob:', 'javascript:'] as const;
+
 // Where a link inside a web page goes. Everything it starts (another screen,
 // a sub-page, an outside app) runs on after the answer is given.
 export function decidePageNavigation(url: string, activity: WebPageActivity, ctx: PageLinkContext): PageLinkDecision {
   if (url === '') return 'allow';
+  const lowered = url.trimStart().toLowerCase();
+  if (refusedSchemes.some((scheme) => lowered.startsWith(scheme))) return 'cancel';
   if (isDeepLink(url)) {
     try {
       return followDeepLink(url, ctx);
@@ -49,7 +56,6 @@ export function decidePageNavigation(url: string, activity: WebPageActivity, ctx
   // Links between packaged files stay in the web view, also where those
   // files are served over http.
   if (ctx.isPackagedUrl(url)) return 'allow';
-  const lowered = url.toLowerCase();
   if (lowered.startsWith('http') && activity.openWebLinksOutside) {
     void openExternally(url, ctx.launcher);
     return 'cancel';

@@ -1,15 +1,17 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useNavigationState, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { useObservableSelector } from '../../ui/use-observable';
+import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
-import { usePagePlaces } from '../reading';
+import { readingPagePathOf, usePagePlaces } from '../reading';
 import { useReadingLook } from '../reading-look';
 import { WebView, type PageLoadState, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
@@ -37,17 +39,47 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 const refreshingOf = (state: PageLoadState) => state.refreshing;
 
+/**
+ * Web pages kept alive, the one in front among them: a page further down the stack lets its web
+ * view go (a frame and its document cost megabytes each, and a reader hopping from chapter to
+ * chapter piles them up), and makes it again at the page it showed when the reader comes back
+ * to it; the reading places put it back where it was.
+ */
+export const liveWebPages = 3;
+
+// How many screens lie over the one with this key.
+const coveredBy = (key: string) => (state: { routes: readonly { key: string }[] }) => {
+  const at = state.routes.findIndex((route) => route.key === key);
+  return at < 0 ? 0 : state.routes.length - 1 - at;
+};
+
 // The screen of a web page activity's route, and of the unnamed web page
 // route (a sub-page or the error page, by its parameters).
 export function WebPageScreen({ route }: Props) {
   const config = useAppConfig();
   const activity = useMemo(() => pageActivityOf(config, route), [config, route]);
-  if (activity === undefined) return null;
-  return <WebPage activity={activity} />;
+  const depth = useNavigationState(coveredBy(route.key));
+  // A web view let go is made again once its screen is in front: a hidden frame has no size
+  // to put the reader's place in.
+  const [live, setLive] = useState(true);
+  if (live && depth >= liveWebPages) setLive(false);
+  if (!live && depth === 0) setLive(true);
+  if (activity === undefined) throw new NothingToShow(route.name);
+  return <WebPage activity={activity} live={live} />;
+}
+
+// What a web view made again shows: the packaged page it showed last, else what it began with.
+function resumedContent(activity: WebPageActivity, shownUrl: string | undefined, first: WebContent): WebContent {
+  if (shownUrl === undefined) return first;
+  if (activity.isLocalFile) {
+    const path = readingPagePathOf(shownUrl);
+    return path === undefined ? first : { kind: 'file', assetPath: path };
+  }
+  return first;
 }
 
 // One web page activity in the in-app web view, inside the screen frame.
-export function WebPage({ activity }: { activity: WebPageActivity }) {
+export function WebPage({ activity, live = true }: { activity: WebPageActivity; live?: boolean }) {
   const config = useAppConfig();
   const decide = useLinkPolicyDecider(activity);
   const [model] = useState(() => new PageViewModel({ decideNavigation: decide }));
@@ -77,8 +109,20 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
     [model],
   );
 
-  // What the web view is created with stays as it was.
-  const [content] = useState(() => pageContentOf(activity));
+  // What a web view is created with stays as it was; one made again starts where the last one was.
+  const [first] = useState(() => pageContentOf(activity));
+  const shownUrl = useRef<string | undefined>(undefined);
+  const [content, setContent] = useState(first);
+  useLayoutEffect(() => {
+    if (!live) setContent(resumedContent(activity, shownUrl.current, first));
+  }, [live, activity, first]);
+  const loadStopped = useCallback(
+    (url: string) => {
+      shownUrl.current = url;
+      model.loadStopped(url);
+    },
+    [model],
+  );
   const [settings] = useState(() => pageSettingsOf(activity));
   const pull = useMemo<PullToRefresh>(
     () => ({
@@ -95,6 +139,9 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
       activity={framed}
       onBack={onBack}
       body={
+        !live ? (
+          <View style={styles.fill} />
+        ) : (
         <WebView
           testID="web-page"
           label={activity.title}
@@ -103,13 +150,16 @@ export function WebPage({ activity }: { activity: WebPageActivity }) {
           onNavigationRequest={model.navigationRequested}
           onCreated={model.created}
           onProgress={model.progressChanged}
-          onLoadStopped={model.loadStopped}
+          onLoadStopped={loadStopped}
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
           pagePlaces={pagePlaces}
           look={reading.look}
         />
+        )
       }
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

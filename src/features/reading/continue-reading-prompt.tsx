@@ -10,10 +10,10 @@ import { errorText } from '../../platform/error-text';
 import { textAlignStart } from '../../platform/text-align';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
-import { entryByRoute } from '../../configuration/lookup';
 
 import { useLaunchNoticeDone } from '../notice';
 
+import { chapterOf } from './last-chapter';
 import { readingPlacesFor } from './reading-places';
 import { useReadingLabels } from './reading-labels';
 
@@ -35,7 +35,7 @@ export function ContinueReadingPrompt({ route, searching }: { route: string; sea
   }, [onFirstScreen, places]);
 
   if (!onFirstScreen || !noticeDone || closed || searching || lastRoute === undefined) return null;
-  const chapter = entryByRoute(config.activityEntries, lastRoute)?.activity;
+  const chapter = chapterOf(config, lastRoute);
   if (chapter === undefined) return null;
 
   const scheme = config.appTheme.colorScheme;

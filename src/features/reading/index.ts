@@ -3,3 +3,4 @@
 export { usePagePlaces } from './use-page-places';
 export { ContinueReadingPrompt } from './continue-reading-prompt';
 export { BookTextSection } from './book-text-section';
+export { readingPagePathOf } from './page-path';

@@ -1,3 +1,6 @@
+import { entryByRoute } from '../../configuration/lookup';
+import type { AppConfig, WebPageActivity } from '../../configuration/records';
+
 import { Observable } from '../../core/observable';
 
 // The chapter read last: the route of the packaged page activity whose page was shown last.
@@ -8,6 +11,17 @@ export type LastChapterPreferences = {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
 };
+
+/**
+ * The chapter a stored route names: a packaged page activity of this build. Anything else the
+ * store may hold (the about screen, a dashboard, a web site, the player, a route of another
+ * build) is no chapter to go back to.
+ */
+export function chapterOf(config: AppConfig, route: string | undefined): WebPageActivity | undefined {
+  if (route === undefined) return undefined;
+  const activity = entryByRoute(config.activityEntries, route)?.activity;
+  return activity?.kind === 'WebPageActivity' && activity.isLocalFile && activity.route !== config.initialRoute ? activity : undefined;
+}
 
 export class LastChapter {
   private known: Promise<string | undefined> | undefined;

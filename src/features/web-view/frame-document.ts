@@ -8,14 +8,25 @@ export type Listen = (
   options?: AddEventListenerOptions,
 ) => void;
 
-// Listeners added with `listen`, all taken off by `release`.
+// Listeners added with `listen`, all taken off by `release`. A frame's window
+// that has gone on to another site refuses to be touched (a SecurityError):
+// its listeners went with its document, and the others are still taken off.
 export function documentListeners(): { readonly listen: Listen; readonly release: () => void } {
   const releases: (() => void)[] = [];
   const listen: Listen = (target, type, listener, options) => {
     target.addEventListener(type, listener, options);
     releases.push(() => target.removeEventListener(type, listener, options));
   };
-  return { listen, release: () => releases.forEach((release) => release()) };
+  const release = () => {
+    for (const taken of releases.splice(0)) {
+      try {
+        taken();
+      } catch {
+        // Gone with the document.
+      }
+    }
+  };
+  return { listen, release };
 }
 
 // The frame's address when its document is readable (same origin).

@@ -58,7 +58,10 @@ describe('catching the navigations of a page without the Navigation API', () => 
     { name: 'a link opened with shift', html: '<a data-tap href="part2.html">2</a>', init: { shiftKey: true }, caught: `${page}part2.html` },
     { name: 'the text inside a link', html: '<a href="tel:123"><span data-tap>call</span></a>', init: {}, caught: 'tel:123' },
     { name: 'a place in the same page', html: '<a data-tap href="#notes">n</a>', init: {}, caught: undefined },
-    { name: 'a script link', html: '<a data-tap href="javascript:void 0">s</a>', init: {}, caught: undefined },
+    { name: 'a script link, handed over to be refused', html: '<a data-tap href="javascript:void 0">s</a>', init: {}, caught: 'javascript:void 0' },
+    { name: 'a link aimed at the app’s window by the page’s base', html: '<base target="_top"><a data-tap href="part2.html">2</a>', init: {}, caught: `${page}part2.html` },
+    { name: 'an SVG link', html: '<svg><a data-tap href="part2.html"><text>2</text></a></svg>', init: {}, caught: `${page}part2.html` },
+    { name: 'an SVG link by xlink:href', html: '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a data-tap xlink:href="part3.html"><text>3</text></a></svg>', init: {}, caught: `${page}part3.html` },
     { name: 'a middle click', html: '<a data-tap href="part2.html">2</a>', init: { button: 1 }, caught: undefined },
   ])('$name: $caught', ({ html, init, caught }) => {
     const caughtBy = catching();
@@ -91,6 +94,43 @@ describe('catching the navigations of a page without the Navigation API', () => 
     expect(click('<a data-tap href="#x">x</a><a href="part2.html" id="p">2</a>')).toBe(true);
     document.getElementById('p')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
     expect(caughtBy.requested).toEqual([]);
+  });
+});
+
+// Forms are caught with or without the Navigation API: the frame's navigate
+// event never sees a form aimed at the app's window.
+describe.each([
+  ['without the Navigation API', undefined],
+  ['with the Navigation API', () => new FakeNavigation()],
+] as const)('catching forms %s', (_, navigation) => {
+  const submit = (html: string, submitter?: string): { proceeded: boolean; requested: string[] } => {
+    const caughtBy = catching({ navigation: navigation?.() });
+    release = caughtBy.release;
+    document.body.innerHTML = html;
+    const form = document.querySelector('form') as HTMLFormElement;
+    const button = submitter === undefined ? null : (document.querySelector(submitter) as HTMLElement);
+    const event = Object.assign(new Event('submit', { bubbles: true, cancelable: true }), { submitter: button });
+    return { proceeded: form.dispatchEvent(event), requested: caughtBy.requested };
+  };
+
+  it.each([
+    ['a GET form', '<form action="search.html"><input name="q" value="باب"><input name="page" value="2"></form>', undefined, `${page}search.html?q=%D8%A8%D8%A7%D8%A8&page=2`],
+    ['a GET form aimed at the app’s window, to another site', '<form action="https://evil.example/x" target="_top"><input name="a" value="1"></form>', undefined, 'https://evil.example/x?a=1'],
+    ['a POST form aimed at an app path', '<form method="post" action="/about" target="_top"><input name="a" value="1"></form>', undefined, 'http://127.0.0.1:48100/about'],
+    ['a form under a base aimed at the app’s window', '<base target="_top"><form action="part2.html"></form>', undefined, `${page}part2.html`],
+    ['a button with its own address', '<form action="a.html"><button id="b" formaction="b.html" name="x" value="1">go</button></form>', '#b', `${page}b.html?x=1`],
+    ['a form without an address', '<form><input name="q" value="x"></form>', undefined, `${page}index.html?q=x`],
+  ] as const)('%s goes through the policy: %s', (_case, html, submitter, url) => {
+    const result = submit(html, submitter);
+    expect(result).toEqual({ proceeded: false, requested: [url] });
+  });
+
+  it('catches a script’s submit(), which fires no submit event', () => {
+    const caughtBy = catching({ navigation: navigation?.() });
+    release = caughtBy.release;
+    document.body.innerHTML = '<form action="https://evil.example/" target="_top"><input name="k" value="v"></form>';
+    (document.querySelector('form') as HTMLFormElement).submit();
+    expect(caughtBy.requested).toEqual(['https://evil.example/?k=v']);
   });
 });
 

@@ -1,8 +1,9 @@
 // Catching the navigations a readable page of the frame starts, before they
 // happen: with the Navigation API where the browser has it, else by catching
-// link clicks and form submissions. New windows and links aimed at other
-// frames (the app's own window among them) stay in this frame, as the page's
-// own navigations.
+// link clicks. Form submissions are always caught here, and so is every link
+// aimed at another frame (the app's own window among them): the frame's
+// Navigation API sees neither a `_top` form nor a `_top` link. They stay in
+// this frame, as the page's own navigations, and so do new windows.
 import { isSameDocument, type Listen } from './frame-document';
 
 // What the browser offers where it has the Navigation API (not yet in the DOM types).
@@ -27,7 +28,14 @@ export function catchPageNavigations(frameWindow: Window, listen: Listen, sessio
   const navigation = (frameWindow as Window & { navigation?: NavigationTarget }).navigation;
   if (navigation !== undefined) listen(navigation, 'navigate', (event) => navigateEvent(event as NavigateEvent, session));
   listen(doc, 'click', (event) => clicked(event as MouseEvent, doc, navigation !== undefined, session), { capture: true });
-  if (navigation === undefined) listen(doc, 'submit', (event) => submitted(event, frameWindow, session), { capture: true });
+  listen(doc, 'submit', (event) => submitted(event as SubmitEvent, frameWindow, session), { capture: true });
+  // A script's submit() fires no submit event; requestSubmit() does.
+  const FrameForm = (frameWindow as Window & { HTMLFormElement?: typeof HTMLFormElement }).HTMLFormElement;
+  if (FrameForm !== undefined) {
+    FrameForm.prototype.submit = function submit(this: HTMLFormElement) {
+      this.requestSubmit();
+    };
+  }
   frameWindow.open = (url?: string | URL) => {
     if (url !== undefined && String(url) !== '') session.requested(new URL(String(url), doc.baseURI).href);
     return null;
@@ -49,22 +57,49 @@ function clicked(event: MouseEvent, doc: Document, navigationCatches: boolean, s
   if (event.defaultPrevented || event.button !== 0) return;
   const target = event.target as Partial<Element> | null;
   if (target === null || typeof target.closest !== 'function') return;
-  const anchor = target.closest('a[href], area[href]') as HTMLAnchorElement | null;
-  if (anchor === null || /^\s*javascript:/i.test(anchor.getAttribute('href') ?? '')) return;
-  const frameName = (anchor.getAttribute('target') ?? '').trim().toLowerCase();
+  // SVG links too, whose address is in href or xlink:href.
+  const anchor = target.closest('a[href], area[href], a[*|href]');
+  if (anchor === null) return;
+  const written = anchor.getAttribute('href') ?? anchor.getAttributeNS(xlinkNamespace, 'href') ?? '';
+  let href: string;
+  try {
+    href = new URL(written, doc.baseURI).href;
+  } catch {
+    return;
+  }
+  // A script address runs nothing through the navigation catchers: it is
+  // always handed over (and refused there).
+  const script = /^\s*javascript:/i.test(written);
+  const frameName = targetOf(anchor, doc);
   const newWindow = event.ctrlKey || event.metaKey || event.shiftKey;
   const inThisFrame = (frameName === '' || frameName === '_self') && !newWindow;
-  if (inThisFrame && (navigationCatches || isSameDocument(anchor.href, doc.URL))) return;
+  if (!script && inThisFrame && (navigationCatches || isSameDocument(href, doc.URL))) return;
   event.preventDefault();
-  session.requested(anchor.href);
+  session.requested(href);
 }
 
-// Only where the Navigation API is missing.
-function submitted(event: Event, frameWindow: Window, session: PageNavigations): void {
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+// The frame an element's navigation goes to: its own target, else the page's <base target>.
+function targetOf(element: Element, doc: Document, own = element.getAttribute('target')): string {
+  const name = own ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '';
+  return name.trim().toLowerCase();
+}
+
+function submitted(event: SubmitEvent, frameWindow: Window, session: PageNavigations): void {
   const form = event.target as HTMLFormElement | null;
   if (event.defaultPrevented || form === null || form.tagName !== 'FORM') return;
   event.preventDefault();
-  const action = new URL(form.action || frameWindow.location.href);
+  // The button pressed may name its own address and method.
+  const submitter = event.submitter ?? null;
+  const written = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+  const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+  let action: URL;
+  try {
+    action = new URL(written === '' ? frameWindow.location.href : written, frameWindow.document.baseURI);
+  } catch {
+    return;
+  }
   // Packaged pages are static files: a form can only ask for a page, so
   // its fields go into the address.
   const FrameFormData = (frameWindow as Window & { FormData: typeof FormData }).FormData;
@@ -72,6 +107,8 @@ function submitted(event: Event, frameWindow: Window, session: PageNavigations):
   new FrameFormData(form).forEach((value, key) => {
     if (typeof value === 'string') query.append(key, value);
   });
-  if (form.method.toLowerCase() !== 'post') action.search = query.toString();
+  const pressed = submitter?.getAttribute('name');
+  if (pressed) query.append(pressed, (submitter as HTMLButtonElement).value);
+  if (method !== 'post') action.search = query.toString();
   session.requested(action.href);
 }

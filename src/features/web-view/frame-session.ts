@@ -19,6 +19,7 @@ import { FrameHistory, type FrameMove } from './frame-history';
 import { catchPageNavigations } from './frame-interception';
 import { followPagePlace, placeLoadedPage } from './frame-page-places';
 import { preflight } from './frame-preflight';
+import { applySandbox, sandboxFor } from './frame-sandbox';
 import { takePullGesture } from './frame-pull-gesture';
 import { FrameScriptHandlers } from './frame-script-handlers';
 import { FrameLook } from './frame-look';
@@ -29,7 +30,9 @@ import { unknownSchemeError, type WebViewController, type WebViewProps } from '.
 const loadTimeoutMs = 20_000;
 const browserMoveTimeoutMs = 3_000;
 const startedProgress = 10;
-const loadableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+// Not data: or blob:: a document made up from a page's own text would run its
+// script outside every policy the app's pages are served with.
+const loadableSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'about:']);
 
 type Expected =
   | { readonly kind: 'push' | 'replace'; readonly url: string }
@@ -112,6 +115,10 @@ export class FrameSession {
     this.top.removeEventListener('message', this.messageReceived);
     this.releaseDocument?.();
     this.releaseDocument = undefined;
+    // The session outlives its frame (its screen's view model keeps the controller): nothing
+    // of the frame's document may stay reachable from it.
+    this.placeReport = undefined;
+    this.prepared = undefined;
     this.look.stopWatching();
     this.clearTimers();
     this.unwindDone?.();
@@ -185,6 +192,7 @@ export class FrameSession {
     this.expected = expected;
     this.loadTimer = setTimeout(() => this.timedOut(expected), loadTimeoutMs);
     this.passing = url;
+    applySandbox(frame, sandboxFor(new URL(url), this.top.location.origin, this.props().settings.javaScriptEnabled));
     const prepared = this.prepared;
     this.prepared = undefined;
     if (prepared !== undefined && !this.started && frame.src === url) {

@@ -6,6 +6,7 @@ import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { packagedContent } from '../../platform/packaged-content';
 
 import { createFrame, FramePreloads, moveFrameInto, noDrop, type FrameAttributes } from './frame-preload';
+import { sandboxFor } from './frame-sandbox';
 import { FrameSession } from './frame-session';
 import { LoadingSpinner } from './loading-spinner';
 import type * as Port from './web-view';
@@ -13,12 +14,11 @@ import type * as Port from './web-view';
 // The frame's place: it fills the web view.
 const placeStyle: CSSProperties = { display: 'block', flex: 1, width: '100%', height: '100%', minHeight: 0 };
 
-// Without JavaScript the frame may still be read by the app and follow links.
-const noScripts = 'allow-same-origin allow-forms allow-popups';
-
+// The frame's sandbox for the app's own pages, the only ones made ahead; the session sets
+// another for a page of another site (frame-sandbox.ts).
 const frameAttributesOf = (settings: Port.WebViewSettings): FrameAttributes => ({
   allow: settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen',
-  sandbox: settings.javaScriptEnabled ? undefined : noScripts,
+  sandbox: sandboxFor(new URL(window.location.href), window.location.origin, settings.javaScriptEnabled),
 });
 
 // The first address a frame loads for this content when it is a page of the app's own, the one

@@ -18,6 +18,7 @@ import { unnamedRoutes } from '../../core/unnamed-routes';
 import { createActivePlayerModel } from '../../core/active-player';
 import { AppServicesProvider, type AppServices } from '../app-services';
 import { guardedScreen, type RouteScreen } from './guarded-screen';
+import { NothingToShow } from './nothing-to-show';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -45,9 +46,15 @@ const Failing: RouteScreen = () => {
   throw new Error('chapter failed to render');
 };
 
-type Setup = { readonly initialRoute: string; readonly locale?: AppLocale; readonly bottomInset?: number; readonly failing?: RouteScreen };
+type Setup = {
+  readonly initialRoute: string;
+  readonly locale?: AppLocale;
+  readonly bottomInset?: number;
+  readonly failing?: RouteScreen;
+  readonly first?: RouteScreen;
+};
 
-function renderStack({ initialRoute, locale = englishUnitedStates, bottomInset = 0, failing = guardedScreen(Failing) }: Setup) {
+function renderStack({ initialRoute, locale = englishUnitedStates, bottomInset = 0, failing = guardedScreen(Failing), first }: Setup) {
   const reports: { error: unknown; hint: CrashHint | undefined }[] = [];
   const services: AppServices = {
     config,
@@ -70,7 +77,7 @@ function renderStack({ initialRoute, locale = englishUnitedStates, bottomInset =
       <AppServicesProvider services={services}>
         <NavigationContainer ref={services.navigatorKey}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={config.initialRoute} component={working} />
+            <Stack.Screen name={config.initialRoute} component={first ?? working} />
             <Stack.Screen name={chapters} component={working} />
             <Stack.Screen name={chapter.route} component={failing} />
             <Stack.Screen name={unnamedRoutes.webPage} component={failing} initialParams={{ route: chapter.route, source: 'x.html' }} />
@@ -109,6 +116,32 @@ describe('a screen that fails to render', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: action }));
     expect(await screen.findByText('Working ' + config.initialRoute)).toBeTruthy();
+  });
+
+  it('as the first screen alone offers a reload, not the same screen again', async () => {
+    let broken = true;
+    const FailsOnce: RouteScreen = () => {
+      if (broken) throw new Error('first page failed');
+      return <Text>first page drawn</Text>;
+    };
+    renderStack({ initialRoute: config.initialRoute, first: guardedScreen(FailsOnce) });
+    expect(await screen.findByText('This page could not be shown.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to the first page' })).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('first page drawn')).toBeTruthy();
+  });
+
+  it('that names nothing it can show draws the fallback with a way back', async () => {
+    const Empty: RouteScreen = ({ route }: Props) => {
+      throw new NothingToShow(route.name);
+    };
+    const { reports } = renderStack({ initialRoute: chapters, failing: guardedScreen(Empty) });
+    fireEvent.press(await screen.findByText('Working ' + chapters));
+    expect(await screen.findByText('This page could not be shown.')).toBeTruthy();
+    expect(reports.map((r) => String(r.error))).toEqual([`NothingToShow: Nothing to show for the route ${chapter.route}`]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Working ' + chapters)).toBeTruthy();
   });
 
   it('without a route of its own is reported with the activity its parameters name', async () => {

@@ -44,6 +44,7 @@ export function guardedScreen(Screen: RouteScreen, Probe?: ComponentType<{ route
           hint={activity === undefined ? route.name : activityText(activity)}
           theme={theme}
           canPop={navigation.canGoBack()}
+          isFirstScreen={route.name === config.initialRoute}
           onLeave={leave}>
           {Probe === undefined ? null : <Probe route={route.name} />}
           <Screen {...props} />

@@ -2,6 +2,7 @@ import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CrashHint, CrashReporter } from '../../platform/crash-reports';
+import { reloadDocument } from '../../platform/reload-document';
 
 import { toCssColor } from '../../configuration/colors';
 import type { Theme } from '../../configuration/theme';
@@ -75,19 +76,35 @@ export type ScreenBoundaryProps = {
   readonly theme: Theme;
   // Whether leaving pops this screen or goes to the first one.
   readonly canPop: boolean;
+  // The first screen itself, alone: going to the first page would only open it
+  // again, so the way out is a reload.
+  readonly isFirstScreen?: boolean;
   readonly onLeave: () => void;
   readonly children: ReactNode;
 };
 
 // One screen's boundary: an error while it renders leaves the rest of the app
 // (navigator, other screens, back key) working.
-export function ScreenBoundary({ hint, theme, canPop, onLeave, children }: ScreenBoundaryProps) {
+export function ScreenBoundary({ hint, theme, canPop, isFirstScreen = false, onLeave, children }: ScreenBoundaryProps) {
   const { crashReporter, locale } = useAppServices();
+  const [attempt, setAttempt] = useState(0);
   const texts = screenErrorTexts(locale.languageCode);
+  const reloads = !canPop && isFirstScreen;
+  const reload = () => {
+    if (!reloadDocument()) setAttempt((n) => n + 1);
+  };
   return (
     <Boundary
+      key={attempt}
       report={(error) => crashReporter.captureException(error, hint)}
-      fallback={<ErrorFallback message={texts.screenFailed} action={canPop ? texts.back : texts.firstPage} onAction={onLeave} look={lookOf(theme)} />}>
+      fallback={
+        <ErrorFallback
+          message={texts.screenFailed}
+          action={canPop ? texts.back : reloads ? texts.reload : texts.firstPage}
+          onAction={reloads ? reload : onLeave}
+          look={lookOf(theme)}
+        />
+      }>
       {children}
     </Boundary>
   );

@@ -3,6 +3,7 @@ export type ScreenErrorTexts = {
   readonly screenFailed: string;
   readonly back: string;
   readonly firstPage: string;
+  readonly reload: string;
   readonly appFailed: string;
   readonly startAgain: string;
 };
@@ -11,6 +12,7 @@ const english: ScreenErrorTexts = {
   screenFailed: 'This page could not be shown.',
   back: 'Back',
   firstPage: 'Go to the first page',
+  reload: 'Reload',
   appFailed: 'Something went wrong.',
   startAgain: 'Start again',
 };
@@ -19,6 +21,7 @@ const arabic: ScreenErrorTexts = {
   screenFailed: 'تعذّر عرض هذه الصفحة.',
   back: 'رجوع',
   firstPage: 'الذهاب إلى الصفحة الأولى',
+  reload: 'إعادة التحميل',
   appFailed: 'حدث خطأ ما.',
   startAgain: 'البدء من جديد',
 };

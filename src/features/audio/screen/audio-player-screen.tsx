@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useAppConfig, useAppServices } from '../../../ui/app-services';
+import { NothingToShow } from '../../../ui/frame/nothing-to-show';
 
 import { entryByRoute } from '../../../configuration/lookup';
 import type { AudioPlayerActivity } from '../../../configuration/records';
@@ -18,7 +19,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export function AudioPlayerScreen({ route }: Props) {
   const config = useAppConfig();
   const activity = entryByRoute(config.activityEntries, route.name)?.activity;
-  if (activity?.kind !== 'AudioPlayerActivity') return null;
+  if (activity?.kind !== 'AudioPlayerActivity') throw new NothingToShow(route.name);
   return <AudioPlayerRoute activity={activity} />;
 }
 

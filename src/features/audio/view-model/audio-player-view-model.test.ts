@@ -365,3 +365,27 @@ describe('artwork', () => {
     expect(vm.state.value.artwork).toBeUndefined();
   });
 });
+
+describe('quick presses of the main button', () => {
+  it.each([
+    ['three, from paused', false, 3, true],
+    ['five, from paused', false, 5, true],
+    ['four, from playing', true, 4, true],
+    ['three, from playing', true, 3, false],
+  ])('%s: the last one wins', async (_, fromPlaying, presses, playingAfter) => {
+    const { vm, engine } = await playing([network('https://example.org/a.mp3', 'A')]);
+    if (!fromPlaying) {
+      await vm.pause();
+      await flush();
+    }
+    // As the screen presses: play when it shows play, pause when it shows pause, with the
+    // state published before each press (no answer of the engine in between).
+    for (let press = 0; press < presses; press += 1) {
+      if (vm.state.value.isPlaying) void vm.pause();
+      else void vm.onPlayPressed();
+    }
+    await flush();
+    expect(vm.state.value.isPlaying).toBe(playingAfter);
+    expect(engine().playing).toBe(playingAfter);
+  });
+});

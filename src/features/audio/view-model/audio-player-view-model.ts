@@ -210,11 +210,18 @@ export class PlayerViewModel implements AudioPlayerViewModel {
     this.publish({ isPlaying: true });
   }
 
+  // Shown at once, as play is: a press that comes before the engine has answered finds the
+  // button turned already, so the last of several quick presses is the one that stays.
   async pause(): Promise<void> {
     const handler = this.handler;
     if (handler === undefined) return;
-    await handler.pause();
     this.publish({ isPlaying: false });
+    try {
+      await handler.pause();
+    } catch (error) {
+      this.publish({ isPlaying: handler.playbackState.value.playing });
+      throw error;
+    }
   }
 
   async seek(position: number): Promise<void> {

@@ -1,0 +1,6 @@
+import type * as Port from './reload-document';
+
+export const reloadDocument: typeof Port.reloadDocument = () => {
+  window.location.reload();
+  return true;
+};
