@@ -1,6 +1,8 @@
 // The book behind nginx with deploy/nginx.conf answers as it does behind scripts/serve-web.mjs:
 // the same files, statuses, types, cache lifetimes, page policies and ranges, for every kind of
 // path the export has. Both serve the same copy of the export.
+import http from 'node:http';
+
 import { type APIRequestContext, type APIResponse, expect, request as playwrightRequest, test } from '@playwright/test';
 
 import { chapters } from '../src/configuration/generated/chapters';
@@ -61,6 +63,8 @@ test.beforeAll(async () => {
     ['a packaged folder itself', '/downloaded_assets/'],
     ['a missing file at the top', '/no-such-file.js'],
     ['a route with a query', `${routes.chaptersDashboard}?from=share`],
+    ['a file named as a folder', '/sw.js/'],
+    ['a chapter page named as a folder', '/' + customPageSource(firstChapter.id) + '/'],
   ];
 });
 
@@ -79,6 +83,39 @@ test('nginx with the shipped config answers every kind of path as serve-web does
   expect(differences.join('\n')).toBe('');
 });
 
+/** A raw GET, so the path reaches the server exactly as written (no client-side normalising). */
+function rawGet(origin: string, sitePath: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: hostname, port, path: sitePath, headers }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+test('nginx answers an address that names no file as serve-web does, with the app for a page', async () => {
+  const page = { 'Sec-Fetch-Mode': 'navigate', Accept: 'text/html' };
+  const differences: string[] = [];
+  for (const sitePath of ['/%zz', '/x%00y', '/a%5Cb', '/a\\b', '/downloaded_assets/../index.html', '/a/./b', '/%2e%2e/index.html', '/' + 'a'.repeat(300)]) {
+    const answers = await Promise.all([rawGet(serveWebOrigin(), sitePath, page), rawGet(nginxOrigin(), sitePath, page)]);
+    const [fromServeWeb, fromNginx] = answers.map(({ status, headers, body }) => ({
+      status,
+      policy: headers['content-security-policy'],
+      frames: headers['x-frame-options'],
+      app: body.includes('id="root"'),
+    }));
+    if (JSON.stringify(fromServeWeb) !== JSON.stringify(fromNginx) || fromServeWeb?.status === 200 || !fromNginx?.app) {
+      differences.push(`${sitePath}:\n  serve-web ${JSON.stringify(fromServeWeb)}\n  nginx     ${JSON.stringify(fromNginx)}`);
+    }
+  }
+  expect(differences.join('\n')).toBe('');
+});
+
 test('nginx serves a range of the recording, as an audio element seeks', async () => {
   const range = { Range: 'bytes=1000-1999' };
   const [fromServeWeb, fromNginx] = await Promise.all([
@@ -89,6 +126,11 @@ test('nginx serves a range of the recording, as an audio element seeks', async (
   expect(fromNginx.headers()['content-range']).toBe(fromServeWeb.headers()['content-range']);
   expect((await fromNginx.body()).equals(await fromServeWeb.body())).toBe(true);
   expect((await fromNginx.body()).length).toBe(1000);
+  // Several ranges at once get the whole file from both.
+  const whole = await client.get(serveWebOrigin() + '/audio/book-cover.mp3');
+  const several = await client.get(nginxOrigin() + '/audio/book-cover.mp3', { headers: { Range: 'bytes=0-9,20-29' } });
+  expect(several.status()).toBe(200);
+  expect((await several.body()).equals(await whole.body())).toBe(true);
 });
 
 test('nginx refuses to change anything', async () => {
