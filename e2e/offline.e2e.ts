@@ -80,6 +80,27 @@ test('after one visit the book opens with the network cut: a reload, a chapter n
   await expect(page).toHaveURL(new RegExp(`${firstChapter}$`));
 });
 
+test('after a first visit that never left the cover, every font of the app comes from the offline copy', async ({ page, context }) => {
+  await visitOnce(page);
+  // The browser's own cache may keep what the first visit fetched; the offline copy must not rely on it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await context.setOffline(true);
+  await page.goto('/dashboard_1640346690_a1bfd95c5e');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  // Every face the app declares (the icon sets and the text faces), loaded now with the network cut.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const all: FontFace[] = [];
+    document.fonts.forEach((face) => all.push(face));
+    await Promise.all(all.map((face) => face.load().catch(() => undefined)));
+    return all.map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(faces.length).toBeGreaterThan(5);
+  expect(faces.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
+  expect(faces.some((face) => /material/i.test(face))).toBe(true);
+});
+
 test('offline, a link to a file the book does not have shows the error page', async ({ page, context }) => {
   await visitOnce(page);
   await context.setOffline(true);
