@@ -79,7 +79,9 @@ test.describe('the browser back, the address and reloads', () => {
     await page.goto(routeOf(chapters[1]!.id));
     await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
     await expect(chapterPages(page)).toHaveCount(1);
-    await expect(visibleScreen(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    // Alone, yet no dead end: the app bar's back goes up to the chapters list.
+    await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await onChaptersDashboard(page);
   });
 
   test('on the screen the app opened with, the browser back leaves the app, as the back key does', async ({ page }) => {
