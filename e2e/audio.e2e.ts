@@ -130,6 +130,9 @@ test('the speed menu sets the speed and its face shows it', async ({ page }) => 
   await expect(speed).toHaveAccessibleName('2.0x, Change playback speed');
   await speed.click();
   await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('2x');
+  // The eye sees the current speed marked too: one mark, on its entry.
+  await expect(page.getByTestId('chosen-mark')).toHaveCount(1);
+  await expect(page.getByRole('menuitemradio', { name: '2x' }).getByTestId('chosen-mark')).toBeVisible();
   await page.keyboard.press('Escape');
   // The browser now plays the recording at double speed, and its media controls know it.
   await expect.poll(async () => (await recording(page)).playbackRate).toBe(2);
@@ -141,7 +144,7 @@ test('the speed menu sets the speed and its face shows it', async ({ page }) => 
 
 // The sleep timer ticks once a second and pauses on the tick that finds no time left. These tests
 // hold the page's clock, so every tick comes when the test moves time on.
-test('a sleep time of zero pauses a second after "Ok"', async ({ page }) => {
+test('a sleep time of 0:00 is no choice; one second pauses on the tick after it, two seconds after "Ok"', async ({ page }) => {
   await page.clock.install();
   await openPlayer(page);
   await expect(button(page, 'Sleep timer')).toBeDisabled();
@@ -149,10 +152,16 @@ test('a sleep time of zero pauses a second after "Ok"', async ({ page }) => {
   await button(page, 'Sleep timer').click();
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   await expect(ok).toBeVisible();
+  await expect(ok).toBeDisabled();
+  const seconds = page.getByRole('slider', { name: 'Seconds' });
+  await seconds.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(seconds).toHaveAttribute('aria-valuenow', '1');
+  await expect(ok).toBeEnabled();
   await freezeClock(page);
   await ok.click();
-  await expect(player(page).getByRole('button', { name: 'Sleep timer: 0 min : 0 sec' })).toBeVisible();
-  await advance(page, 999);
+  await expect(player(page).getByRole('button', { name: 'Sleep timer: 0 min : 1 sec' })).toBeVisible();
+  await advance(page, 1999);
   expect((await recording(page)).paused).toBe(false);
   await advance(page, 1);
   expect((await recording(page)).paused).toBe(true);
