@@ -19,7 +19,7 @@ const repeat = (page: Page): Locator => player(page).getByRole('switch', { name:
 const positionText = (page: Page): Locator => player(page).getByLabel(/^Position /);
 const remainingText = (page: Page): Locator => player(page).getByLabel(/^Remaining /);
 // Named by its face first, then by its tooltip: the face changes with the speed.
-const speedButton = (page: Page): Locator => player(page).getByRole('button', { name: /, Change playback speed$/ });
+const speedButton = (page: Page): Locator => player(page).getByRole('button', { name: /, (?:Change playback speed|تغيير سرعة التشغيل)$/ });
 
 // "01:23" or "1:02:03" in seconds.
 const seconds = (text: string): number => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -149,6 +149,9 @@ test('a sleep time of 0:00 is no choice; one second pauses on the tick after it,
   await openPlayer(page);
   await expect(button(page, 'Sleep timer')).toBeDisabled();
   await play(page);
+  // Repeat keeps the short recording going past the timer.
+  await repeat(page).click();
+  await expect(repeat(page)).toBeChecked();
   await button(page, 'Sleep timer').click();
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   await expect(ok).toBeVisible();

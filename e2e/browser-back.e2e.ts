@@ -160,7 +160,9 @@ test.describe('links that leave the app', () => {
       await expect(outside).toHaveURL(publisherPrivacy);
       await expect(outside.getByRole('heading')).toHaveText('Privacy policy');
       await expect(page).toHaveURL(endsWith(routes.firstPage));
-      await expect(page.getByRole('button', { name: 'Home' })).toBeAttached();
+      // Still behind the notice, which stays open and keeps it out of reach.
+      await expect(page.getByRole('button', { name: 'Home', includeHidden: true })).toBeAttached();
+      await expect(notice).toBeVisible();
       expect(navigations).toEqual([]);
     });
   });

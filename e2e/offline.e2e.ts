@@ -174,7 +174,7 @@ async function expectRefused(page: Page, frame: FrameLocator, link: Locator): Pr
   expect(await ranFromLink(page)).toBe(false);
 }
 
-test('a javascript: link in a packaged page does not run, from the server or from the offline copy', async ({ page, context }) => {
+test('a javascript: link in a packaged page does not run, from the server', async ({ page }) => {
   await page.goto(firstChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
   // The same link in the app's own page runs: the check can see a link that runs.
@@ -192,8 +192,22 @@ test('a javascript: link in a packaged page does not run, from the server or fro
   await page.goto(firstChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
   await expectRefused(page, pageFrame(page), await addLink(pageFrame(page), scriptLink, 'run in the chapter'));
+});
 
+test('a javascript: link in a packaged page does not run from the offline copy, by the worker\'s own policy', async ({ page, context }) => {
+  // The worker fills its cache from a host that sends no policy: offline, the refusal can only
+  // be the worker's own.
+  const unguarded: string[] = [];
+  await context.route(/\/downloaded_assets\/[^?]*\.html(?:\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    unguarded.push(route.request().url());
+    await route.fulfill({ response, headers });
+  });
   await visitOnce(page);
+  // The worker's own fetch of the chapter came through here.
+  await expect.poll(() => unguarded.some((url) => url.includes(`${thirdChapter}/index.html`))).toBe(true);
   await context.setOffline(true);
   await page.goto(thirdChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('صحبة الكتاب');

@@ -181,7 +181,7 @@ for (const { locale, label, close } of [
       await prompt(page).getByRole('button', { name: close, exact: true }).click();
       await expect(prompt(page)).toHaveCount(0);
       // Away and back inside the app, in the same run.
-      await visibleScreen(page).getByRole('button', { name: 'Home' }).click();
+      await visibleScreen(page).getByRole('button', { name: locale === 'ar-EG' ? 'الصفحة الرئيسية' : 'Home' }).click();
       await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
       await page.goBack();
       await expect(page).toHaveURL(new RegExp(`${firstPage}$`));

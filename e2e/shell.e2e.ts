@@ -214,3 +214,27 @@ test.describe('a screen opened at its own address', () => {
     }
   });
 });
+
+test.describe('from the keyboard', () => {
+  test('the opened drawer takes focus, and Escape closes it', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const rows = page.getByRole('menuitem');
+    await expect(rows.first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(visibleScreen(page).getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+
+  test('Escape closes the search bar', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await visibleScreen(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('صوت');
+    await expect(page.getByRole('button', { name: 'استمع إلى الكتاب' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(field).not.toBeInViewport();
+    await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+    await expect(visibleScreen(page).getByRole('button', { name: 'فصول الكتاب' })).toBeVisible();
+  });
+});

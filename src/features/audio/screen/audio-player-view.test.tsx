@@ -170,8 +170,9 @@ describe('the names screen readers hear', () => {
     expect(seek.props['aria-valuetext']).toBe('المنقضي 00:01، المتبقي 01:22');
     expect(screen.getByLabelText('المنقضي 00:01')).toBeTruthy();
     expect(screen.getByLabelText('المتبقي 01:22')).toBeTruthy();
-    // The speed button's tooltip and the sleep timer's face are the app's own words.
-    expect(button('1.0x, Change playback speed')).toBeTruthy();
+    // The sleep timer's face is the app's own quoted words; the speed button is named in Arabic.
+    expect(button('1.0x, تغيير سرعة التشغيل')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '1.0x, Change playback speed' })).toBeNull();
     expect(button('Sleep timer')).toBeTruthy();
     for (const english of ['Previous', 'Pause', 'Next', 'Track list']) expect(screen.queryByRole('button', { name: english })).toBeNull();
     fireEvent.press(button('إيقاف مؤقت'));
