@@ -88,6 +88,24 @@ test.describe('launch notice', () => {
     await staysAwayAfterReload(page, noticeDrawn);
   });
 
+  test('takes the keyboard: focus is on its "OK", and Tab never reaches the cover behind it', async ({ page }) => {
+    await page.goto('/');
+    await expect(okButton(page)).toBeVisible();
+    await expect(okButton(page)).toBeFocused();
+    for (let stop = 0; stop < 8; stop++) {
+      await page.keyboard.press('Tab');
+      const outside = await page.evaluate(() => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && active.closest('[data-testid="launch-notice"]') === null;
+      });
+      expect(outside).toBe(false);
+    }
+    await okButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(okButton(page)).toHaveCount(0);
+    await firstPageShown(page);
+  });
+
   test('the browser back closes the notice, stays on the first page and stores the flag', async ({ page }) => {
     const noticeDrawn = await watchForNotice(page);
     await page.goto('/');

@@ -68,8 +68,8 @@ async function tabStops(page: Page, most = 60): Promise<Stop[]> {
 
 // Names the toolkit gives its own controls, by the app's language.
 const names = {
-  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer', webPage: 'Web page', closeMenu: 'Close navigation menu' },
-  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم', webPage: 'صفحة ويب', closeMenu: 'إغلاق قائمة التنقل' },
+  en: { openMenu: 'Open navigation menu', play: 'Play', trackList: 'Track list', sleepTimerSheet: 'Sleep timer', webPage: 'Web page', closeMenu: 'Close navigation menu', speed: 'Change playback speed', home: 'Home', refresh: 'Refresh' },
+  ar: { openMenu: 'فتح قائمة التنقل', play: 'تشغيل', trackList: 'قائمة المقاطع', sleepTimerSheet: 'مؤقت النوم', webPage: 'صفحة ويب', closeMenu: 'إغلاق قائمة التنقل', speed: 'تغيير سرعة التشغيل', home: 'الصفحة الرئيسية', refresh: 'تحديث' },
 } as const;
 
 // The ring as drawn on the focused element, read from the page.
@@ -98,7 +98,7 @@ for (const [language, locale] of [
 
     test('the first page', async ({ page }) => {
       await page.goto('/');
-      await expect(visibleScreen(page).getByRole('button', { name: 'Home' })).toBeVisible();
+      await expect(visibleScreen(page).getByRole('button', { name: name.home, exact: true })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
     });
 
@@ -140,15 +140,26 @@ for (const [language, locale] of [
       expect(await seriousViolations(page)).toEqual([]);
     });
 
+    test('the controls whose shown text is the app\'s own are named in the app\'s language', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: name.home, exact: true })).toBeVisible();
+      // A website's refresh button (the publisher's pages come from the stand-in).
+      await page.goto(mainDashboard);
+      await visibleScreen(page).getByRole('button', { name: 'شارك التطبيق' }).click();
+      await expect(visibleScreen(page).getByRole('button', { name: name.refresh, exact: true })).toBeVisible();
+      await page.goto(audioRoute);
+      await expect(visibleScreen(page).getByRole('button', { name: `1.0x, ${name.speed}`, exact: true })).toBeVisible();
+    });
+
     test('the audio player', async ({ page }) => {
       await page.goto(audioRoute);
       await expect(visibleScreen(page).getByRole('heading', { name: bookTitle })).toBeVisible();
       await expect(visibleScreen(page).getByRole('button', { name: name.play, exact: true })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       // Its speed menu and its track list, open.
-      await visibleScreen(page).getByRole('button', { name: /, Change playback speed$/ }).click();
+      await visibleScreen(page).getByRole('button', { name: `1.0x, ${name.speed}`, exact: true }).click();
       await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeVisible();
-      await expect(page.getByRole('dialog', { name: 'Change playback speed' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: name.speed })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menuitemradio', { name: '2x' })).toBeHidden();

@@ -196,7 +196,7 @@ async function openUntilInterstitial(page: Page, log: DeveloperLog): Promise<voi
 }
 
 async function closeInterstitial(page: Page): Promise<void> {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await interstitial(page).getByRole('button', { name: /^(?:Close ad|إغلاق الإعلان)$/ }).click();
   await expect(interstitial(page)).toHaveCount(0);
 }
 
@@ -249,7 +249,7 @@ test.describe('interstitials', () => {
       await page.clock.install();
       await page.goto(routes.mainDashboard);
       await openUntilInterstitial(page, log);
-      const close = await box(interstitial(page).getByRole('button', { name: 'Close ad' }));
+      const close = await box(interstitial(page).getByRole('button', { name: 'إغلاق الإعلان' }));
       expect(close.x).toBeLessThan(page.viewportSize()!.width / 2);
       expect(close.y).toBeLessThan(40);
       await page.keyboard.press('Escape');

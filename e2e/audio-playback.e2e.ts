@@ -113,3 +113,19 @@ test('quick presses of the main button: the last one wins', async ({ page }) => 
     await expect.poll(async () => (await session(page)).state).toBe(playingAfter ? 'playing' : 'paused');
   }
 });
+
+test('with the player closed after the end, the media controls show it paused, and a seek then play goes on from there', async ({ page }) => {
+  // Leave the screen (it was opened at its address: up to the main dashboard); the recording plays on.
+  await button(page, 'Back').click();
+  await expect(player(page)).toHaveCount(0);
+  await pressMediaControl(page, 'seekto', { seekTime: 9 });
+  // The sample recording is about eleven seconds long.
+  await expect.poll(async () => (await session(page)).state, { timeout: 15_000 }).toBe('paused');
+
+  await pressMediaControl(page, 'seekto', { seekTime: 4 });
+  await pressMediaControl(page, 'play');
+  await expect.poll(async () => (await session(page)).state).toBe('playing');
+  await page.getByRole('button', { name: 'استمع إلى الكتاب' }).click();
+  const seconds = async () => Number(((await positionText(page).textContent()) ?? '0:0').split(':')[1]);
+  await expect.poll(seconds).toBeGreaterThanOrEqual(4);
+});

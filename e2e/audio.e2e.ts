@@ -19,7 +19,7 @@ const repeat = (page: Page): Locator => player(page).getByRole('switch', { name:
 const positionText = (page: Page): Locator => player(page).getByLabel(/^Position /);
 const remainingText = (page: Page): Locator => player(page).getByLabel(/^Remaining /);
 // Named by its face first, then by its tooltip: the face changes with the speed.
-const speedButton = (page: Page): Locator => player(page).getByRole('button', { name: /, Change playback speed$/ });
+const speedButton = (page: Page): Locator => player(page).getByRole('button', { name: /, (?:Change playback speed|تغيير سرعة التشغيل)$/ });
 
 // "01:23" or "1:02:03" in seconds.
 const seconds = (text: string): number => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
@@ -130,6 +130,9 @@ test('the speed menu sets the speed and its face shows it', async ({ page }) => 
   await expect(speed).toHaveAccessibleName('2.0x, Change playback speed');
   await speed.click();
   await expect(page.getByRole('menuitemradio', { checked: true })).toHaveAccessibleName('2x');
+  // The eye sees the current speed marked too: one mark, on its entry.
+  await expect(page.getByTestId('chosen-mark')).toHaveCount(1);
+  await expect(page.getByRole('menuitemradio', { name: '2x' }).getByTestId('chosen-mark')).toBeVisible();
   await page.keyboard.press('Escape');
   // The browser now plays the recording at double speed, and its media controls know it.
   await expect.poll(async () => (await recording(page)).playbackRate).toBe(2);
@@ -141,20 +144,28 @@ test('the speed menu sets the speed and its face shows it', async ({ page }) => 
 
 // The sleep timer ticks once a second and pauses on the tick that finds no time left. These tests
 // hold the page's clock, so every tick comes when the test moves time on.
-test('a sleep time of zero pauses a second after "Ok"', async ({ page }) => {
+test('a sleep time of 0:00 is no choice; one second picked pauses playback', async ({ page }) => {
   await page.clock.install();
   await openPlayer(page);
   await expect(button(page, 'Sleep timer')).toBeDisabled();
   await play(page);
+  // Repeat keeps the short recording going past the timer.
+  await repeat(page).click();
+  await expect(repeat(page)).toBeChecked();
   await button(page, 'Sleep timer').click();
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   await expect(ok).toBeVisible();
+  await expect(ok).toBeDisabled();
+  const seconds = page.getByRole('slider', { name: 'Seconds' });
+  await seconds.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(seconds).toHaveAttribute('aria-valuenow', '1');
+  await expect(ok).toBeEnabled();
   await freezeClock(page);
   await ok.click();
-  await expect(player(page).getByRole('button', { name: 'Sleep timer: 0 min : 0 sec' })).toBeVisible();
-  await advance(page, 999);
-  expect((await recording(page)).paused).toBe(false);
-  await advance(page, 1);
+  await expect(player(page).getByRole('button', { name: 'Sleep timer: 0 min : 1 sec' })).toBeVisible();
+  // The tick that finds no time left pauses (the exact tick is the component test's to count).
+  await advance(page, 2000);
   expect((await recording(page)).paused).toBe(true);
   await expect(button(page, 'Play')).toBeVisible();
   await expect(button(page, 'Sleep timer')).toBeVisible();

@@ -18,15 +18,15 @@ async function search(page: Page, query: string): Promise<void> {
   await field.fill(query);
 }
 
-// The chapter titles the section lists, in its order.
-const listedTitles = (page: Page) => section(page).getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.firstChild?.textContent ?? ''));
+// The chapter titles the section lists, in its order: each chapter is a group of its matches.
+const listedTitles = (page: Page) => section(page).getByRole('group').evaluateAll((groups) => groups.map((g) => g.getAttribute('aria-label') ?? ''));
 
-// A result is named by what it shows: the chapter's title, then its snippet.
-const startsWith = (title: string): RegExp => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}`);
+// A chapter's matches, each a button named by its snippet.
+const matchesIn = (page: Page, title: string) => section(page).getByRole('group', { name: title, exact: true }).getByRole('button');
 
-for (const { locale, header, openLabel } of [
-  { locale: 'ar-EG', header: 'في نص الكتاب', openLabel: startsWith },
-  { locale: 'en-US', header: 'In the book’s text', openLabel: startsWith },
+for (const { locale, header } of [
+  { locale: 'ar-EG', header: 'في نص الكتاب' },
+  { locale: 'en-US', header: 'In the book’s text' },
 ]) {
   test.describe(`search in the book's text (${locale})`, () => {
     test.use({ locale });
@@ -44,8 +44,9 @@ for (const { locale, header, openLabel } of [
       await expect(section(page).getByRole('heading')).toHaveText(header);
       await expect.poll(() => listedTitles(page)).toEqual(chaptersWithPatience);
       // The snippet shows the word as printed, marked.
-      const first = section(page).getByRole('button', { name: openLabel(chaptersWithPatience[1]!) });
-      await expect(first).toContainText('الصبر');
+      const first = matchesIn(page, chaptersWithPatience[1]!).first();
+      await expect(first.getByTestId('book-match')).toHaveText('الصبر');
+      expect(await first.getByTestId('book-match').evaluate((mark) => getComputedStyle(mark).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
       await page.screenshot({ path: testInfo.outputPath(`book-search-${locale}.png`) });
 
       for (const form of ['الصَّبْر', 'ألصبر', 'الصّبر']) {
@@ -58,7 +59,7 @@ for (const { locale, header, openLabel } of [
     test('a result opens its chapter scrolled to the match, marked', async ({ page }, testInfo) => {
       await page.goto(mainDashboard);
       await search(page, 'إلصَّبر');
-      await section(page).getByRole('button', { name: openLabel(chaptersWithPatience[1]!) }).click();
+      await matchesIn(page, chaptersWithPatience[1]!).first().click();
       await expect(page).toHaveURL(new RegExp(`${chapterFourteen}$`));
       const frame = visibleScreen(page).locator('iframe').contentFrame();
       const mark = frame.locator('mark[data-app-match]');
@@ -77,6 +78,37 @@ for (const { locale, header, openLabel } of [
     });
   });
 }
+
+test.describe('every match, as the reader meant it', () => {
+  for (const locale of ['ar-EG', 'en-US']) {
+    test(`lists each match of a word, marked, in the book's direction (${locale})`, async ({ page }) => {
+      await page.goto(mainDashboard);
+      await search(page, 'صبر');
+      const second = matchesIn(page, chaptersWithPatience[0]!);
+      await expect(second).toHaveCount(9);
+      // Each snippet marks its match (and any other that shares its lines).
+      for (const match of await second.all()) {
+        const marks = await match.getByTestId('book-match').allTextContents();
+        expect(marks.length).toBeGreaterThan(0);
+        for (const mark of marks) expect(mark).toContain('صبر');
+      }
+      // Arabic text reads right to left and sits against the right edge, in English too.
+      const look = await second.first().locator('div').first().evaluate((text) => {
+        const style = getComputedStyle(text);
+        return { direction: style.direction, align: style.textAlign };
+      });
+      expect(look).toEqual({ direction: 'rtl', align: 'right' });
+    });
+  }
+
+  test('a phrase matches as a phrase, and no part of another word is marked', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await search(page, 'إلى النوم');
+    const found = section(page).getByRole('button');
+    await expect(found).toHaveCount(1);
+    await expect(found.getByTestId('book-match')).toHaveText(['إلى النوم']);
+  });
+});
 
 test('a query found nowhere still says "No matches found"', async ({ page }) => {
   await page.goto(mainDashboard);

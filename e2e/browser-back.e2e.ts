@@ -79,7 +79,9 @@ test.describe('the browser back, the address and reloads', () => {
     await page.goto(routeOf(chapters[1]!.id));
     await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
     await expect(chapterPages(page)).toHaveCount(1);
-    await expect(visibleScreen(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    // Alone, yet no dead end: the app bar's back goes up to the chapters list.
+    await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await onChaptersDashboard(page);
   });
 
   test('on the screen the app opened with, the browser back leaves the app, as the back key does', async ({ page }) => {
@@ -158,7 +160,9 @@ test.describe('links that leave the app', () => {
       await expect(outside).toHaveURL(publisherPrivacy);
       await expect(outside.getByRole('heading')).toHaveText('Privacy policy');
       await expect(page).toHaveURL(endsWith(routes.firstPage));
-      await expect(page.getByRole('button', { name: 'Home' })).toBeAttached();
+      // Still behind the notice, which stays open and keeps it out of reach.
+      await expect(page.getByRole('button', { name: 'Home', includeHidden: true })).toBeAttached();
+      await expect(notice).toBeVisible();
       expect(navigations).toEqual([]);
     });
   });

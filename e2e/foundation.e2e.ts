@@ -65,8 +65,8 @@ test.describe('Arabic device locale', () => {
     await expect(heading).toHaveText('فصول الكتاب');
     const box = await heading.boundingBox();
     const width = page.viewportSize()?.width ?? 0;
-    // The title starts at the right edge.
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(width - 40);
+    // The title starts at the right edge, after the back button that leads up from here.
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(width - 40 - 56);
   });
 });
 
@@ -77,7 +77,7 @@ test.describe('French device locale', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     const box = await page.getByRole('heading').boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(40);
+    expect(box?.x ?? 999).toBeLessThan(40 + 56);
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
   });
 });

@@ -63,11 +63,9 @@ test.describe('a chapter under the finger', () => {
     }
     expect(reached).toBe(true);
 
-    // Its previous-chapter button opens the first chapter; back returns here, then to the dashboard.
+    // Its previous-chapter button opens the first chapter in its place; back returns to the dashboard.
     await frame.getByRole('button', { name: `Previous chapter ${firstTitle}` }).click();
     await expect(page).toHaveURL(/\/custompage_1640255071_ab92346a7e$/);
-    await appBack(page);
-    await expect(page).toHaveURL(new RegExp(`${secondChapter}$`));
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
     await appBack(page);
     await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));

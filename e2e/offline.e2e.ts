@@ -80,6 +80,27 @@ test('after one visit the book opens with the network cut: a reload, a chapter n
   await expect(page).toHaveURL(new RegExp(`${firstChapter}$`));
 });
 
+test('after a first visit that never left the cover, every font of the app comes from the offline copy', async ({ page, context }) => {
+  await visitOnce(page);
+  // The browser's own cache may keep what the first visit fetched; the offline copy must not rely on it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await context.setOffline(true);
+  await page.goto('/dashboard_1640346690_a1bfd95c5e');
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  // Every face the app declares (the icon sets and the text faces), loaded now with the network cut.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const all: FontFace[] = [];
+    document.fonts.forEach((face) => all.push(face));
+    await Promise.all(all.map((face) => face.load().catch(() => undefined)));
+    return all.map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  expect(faces.length).toBeGreaterThan(5);
+  expect(faces.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
+  expect(faces.some((face) => /material/i.test(face))).toBe(true);
+});
+
 test('offline, a link to a file the book does not have shows the error page', async ({ page, context }) => {
   await visitOnce(page);
   await context.setOffline(true);
@@ -157,7 +178,7 @@ async function expectRefused(page: Page, frame: FrameLocator, link: Locator): Pr
   expect(await ranFromLink(page)).toBe(false);
 }
 
-test('a javascript: link in a packaged page does not run, from the server or from the offline copy', async ({ page, context }) => {
+test('a javascript: link in a packaged page does not run, from the server', async ({ page }) => {
   await page.goto(firstChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
   // The same link in the app's own page runs: the check can see a link that runs.
@@ -175,8 +196,22 @@ test('a javascript: link in a packaged page does not run, from the server or fro
   await page.goto(firstChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
   await expectRefused(page, pageFrame(page), await addLink(pageFrame(page), scriptLink, 'run in the chapter'));
+});
 
+test('a javascript: link in a packaged page does not run from the offline copy, by the worker\'s own policy', async ({ page, context }) => {
+  // The worker fills its cache from a host that sends no policy: offline, the refusal can only
+  // be the worker's own.
+  const unguarded: string[] = [];
+  await context.route(/\/downloaded_assets\/[^?]*\.html(?:\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    unguarded.push(route.request().url());
+    await route.fulfill({ response, headers });
+  });
   await visitOnce(page);
+  // The worker's own fetch of the chapter came through here.
+  await expect.poll(() => unguarded.some((url) => url.includes(`${thirdChapter}/index.html`))).toBe(true);
   await context.setOffline(true);
   await page.goto(thirdChapter);
   await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('صحبة الكتاب');

@@ -165,6 +165,28 @@ test.describe('next and previous chapter', () => {
     await expect(pageFrame(page).locator('h1')).toHaveText('صحبة الكتاب');
   });
 
+  test('next and previous take the chapter\'s place: one back from any of them returns to the list', async ({ page }) => {
+    await openChapterFromDashboard(page, thirdTitle, thirdChapter);
+    for (const [title, heading] of [
+      [fourthTitle, 'حفظ اللسان'],
+      ['الفصل الخامس: غنى القناعة', 'غنى القناعة'],
+    ] as const) {
+      await pageFrame(page).getByRole('button', { name: `Next chapter ${title}` }).click();
+      await expect(pageFrame(page).locator('h1')).toHaveText(heading);
+    }
+    await pageFrame(page).getByRole('button', { name: `Previous chapter ${fourthTitle}` }).click();
+    await expect(pageFrame(page).locator('h1')).toHaveText('حفظ اللسان');
+    // The browser's back and the app bar's back both step once, to the list.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
+    await expect(visibleScreen(page).getByRole('button', { name: thirdTitle })).toBeVisible();
+    await visibleScreen(page).getByRole('button', { name: thirdTitle }).click();
+    await pageFrame(page).getByRole('button', { name: `Next chapter ${fourthTitle}` }).click();
+    await expect(pageFrame(page).locator('h1')).toHaveText('حفظ اللسان');
+    await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
+  });
+
   test("a chapter whose end links onward itself gets no second link there, and its own opens the next", async ({ page }) => {
     const frame = await openChapterFromDashboard(page, firstTitle, firstChapter);
     // The first chapter has none before it, and its own last link goes on to the second.

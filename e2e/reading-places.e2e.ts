@@ -93,6 +93,41 @@ test.describe('the reader’s place in a chapter', () => {
   });
 });
 
+test.describe('a place under another screen', () => {
+  const subPage = 'downloaded_assets/custompage_1640255071_ab92346a7e/part2.html';
+
+  async function coverWithSubPage(page: Page): Promise<number> {
+    const frame = await openFirstChapter(page);
+    const middle = await scrollTo(page, frame, 0.4);
+    await frame.getByRole('link', { name: /افتح التمرين في صفحة مستقلة/ }).click();
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(subPageHeading);
+    return middle;
+  }
+
+  test('the covered chapter keeps its stored place while the screen over it is read', async ({ page }) => {
+    const middle = await coverWithSubPage(page);
+    // The reader scrolls the screen in front; once its place is stored, the chapter's is still its own.
+    const sub = pageFrame(page);
+    await sub.locator('html').evaluate((root) => root.ownerDocument.defaultView!.scrollTo(0, root.scrollHeight));
+    await expect.poll(() => storedFraction(page, subPage)).toBeGreaterThan(0);
+    expect(await storedFraction(page, firstChapterPage)).toBeCloseTo(middle, 2);
+  });
+
+  test('after a reload over the sub-page, back shows the chapter at its place', async ({ page }) => {
+    const middle = await coverWithSubPage(page);
+    await page.reload();
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(subPageHeading);
+    await appBack(page);
+    const back = pageFrame(page);
+    await expect(back.getByRole('heading', { level: 1 })).toHaveText(chapterHeading);
+    await expect.poll(() => scrolledFraction(back)).toBeCloseTo(middle, 2);
+    // Left from there, the chapter keeps that place.
+    await appBack(page);
+    await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
+    expect(await storedFraction(page, firstChapterPage)).toBeCloseTo(middle, 2);
+  });
+});
+
 const firstPage = '/dashboard_1640346960_f4ac78d67c';
 const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
 const prompt = (page: Page) => page.getByTestId('continue-reading');
@@ -146,7 +181,7 @@ for (const { locale, label, close } of [
       await prompt(page).getByRole('button', { name: close, exact: true }).click();
       await expect(prompt(page)).toHaveCount(0);
       // Away and back inside the app, in the same run.
-      await visibleScreen(page).getByRole('button', { name: 'Home' }).click();
+      await visibleScreen(page).getByRole('button', { name: locale === 'ar-EG' ? 'الصفحة الرئيسية' : 'Home' }).click();
       await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
       await page.goBack();
       await expect(page).toHaveURL(new RegExp(`${firstPage}$`));

@@ -89,7 +89,7 @@ test.describe('Arabic device locale', () => {
 
     await fallback(page).getByRole('button', { name: 'الذهاب إلى الصفحة الأولى' }).click();
     await expect(page).toHaveURL(new RegExp(`${firstPage}$`));
-    await expect(visibleScreen(page).getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(visibleScreen(page).getByRole('button', { name: 'الصفحة الرئيسية' })).toBeVisible();
   });
 });
 

@@ -186,3 +186,55 @@ test('every drawer shares one scroll position', async ({ page }) => {
   await page.getByRole('button', { name: 'Open navigation menu' }).filter({ visible: true }).click();
   await expect.poll(scrollTopOfDrawer).toBe(before);
 });
+
+test.describe('a screen opened at its own address', () => {
+  const chapter = '/custompage_1640255575_de4a225fce';
+  const audio = '/audioplayeronline_1640262419_af3bc0898d';
+
+  test('a chapter leads up to its list, and the list back to the main dashboard', async ({ page }) => {
+    await page.goto(chapter);
+    const up = visibleScreen(page).getByRole('button', { name: 'Back', exact: true });
+    await expect(up).toBeVisible();
+    await up.click();
+    await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
+    await expect(visibleScreen(page).getByRole('button', { name: 'الفصل الثاني: ثمار الصبر' })).toBeVisible();
+    await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+    await expect(visibleScreen(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  });
+
+  test('the chapters list and the audio player lead up too', async ({ page }) => {
+    for (const [route, above] of [
+      [chaptersDashboard, mainDashboard],
+      [audio, mainDashboard],
+    ] as const) {
+      await page.goto(route);
+      await visibleScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${above}$`));
+    }
+  });
+});
+
+test.describe('from the keyboard', () => {
+  test('the opened drawer takes focus, and Escape closes it', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const rows = page.getByRole('menuitem');
+    await expect(rows.first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(visibleScreen(page).getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+
+  test('Escape closes the search bar', async ({ page }) => {
+    await page.goto(mainDashboard);
+    await visibleScreen(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('صوت');
+    await expect(page.getByRole('button', { name: 'استمع إلى الكتاب' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(field).not.toBeInViewport();
+    await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+    await expect(visibleScreen(page).getByRole('button', { name: 'فصول الكتاب' })).toBeVisible();
+  });
+});

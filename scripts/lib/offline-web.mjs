@@ -1,6 +1,7 @@
 // Makes an exported web build an installable offline book: icons drawn from the book's artwork,
 // a web app manifest from the configuration, a Workbox service worker that precaches every file
-// of the export, and the tags in index.html that tie them together.
+// of the export (checked against every file the bundles and pages name), and the tags in
+// index.html that tie them together.
 import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readAppConfiguration } from './app-configuration.mjs';
+import { checkPrecache, precachePatterns } from './precache-check.mjs';
 import { drawIcons } from './web-icons.mjs';
 import {
   HASHED_NAME,
@@ -116,16 +118,25 @@ async function writeServiceWorker(workboxBuild, outDir, workboxFolder, buildId) 
   try {
     const source = path.join(scratch, SERVICE_WORKER_FILE);
     writeFileSync(source, template.replace(SETTINGS_POINT, JSON.stringify(settings)));
-    const result = await workboxBuild.injectManifest({
-      swSrc: source,
-      swDest: path.join(outDir, SERVICE_WORKER_FILE),
+    const ignored = [SERVICE_WORKER_FILE, `${workboxFolder}/**`, 'metadata.json', '**/*.map'];
+    const listing = {
       globDirectory: outDir,
-      globPatterns: ['**/*'],
-      globIgnores: [SERVICE_WORKER_FILE, `${workboxFolder}/**`, 'metadata.json', '**/*.map'],
+      globPatterns: precachePatterns(outDir),
+      globIgnores: ignored,
       // A hashed name changes with its content; other files carry a revision in the list.
       dontCacheBustURLsMatching: HASHED_NAME,
       maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE_BYTES,
-    });
+    };
+    const planned = await workboxBuild.getManifest(listing);
+    if (planned.warnings.length > 0) {
+      throw new Error(`The offline copy would be incomplete: ${planned.warnings.join(' ')}`);
+    }
+    checkPrecache(
+      outDir,
+      planned.manifestEntries.map((entry) => entry.url),
+      (file) => file === SERVICE_WORKER_FILE || file.startsWith(`${workboxFolder}/`),
+    );
+    const result = await workboxBuild.injectManifest({ ...listing, swSrc: source, swDest: path.join(outDir, SERVICE_WORKER_FILE) });
     if (result.warnings.length > 0) {
       throw new Error(`The offline copy would be incomplete: ${result.warnings.join(' ')}`);
     }

@@ -10,7 +10,8 @@ export const observedRoute = (route: StackRoute): ObservedRoute =>
 
 /**
  * Turns a change of the navigator's stack into the pushes and pops that
- * observers are told of: pops from the top first, then pushes bottom up.
+ * observers are told of: pops from the top first, then pushes bottom up; a
+ * new top screen in the old one's place is a replacement.
  */
 export function notifyStackChange(
   previous: readonly StackRoute[],
@@ -19,6 +20,20 @@ export function notifyStackChange(
 ): void {
   let common = 0;
   while (common < previous.length && common < next.length && previous[common]?.key === next[common]?.key) common += 1;
+  const replaced = previous[common];
+  const replacement = next[common];
+  if (previous.length === next.length && common === next.length - 1 && replaced !== undefined && replacement !== undefined) {
+    const below = common > 0 ? next[common - 1] : undefined;
+    for (const observer of observers) {
+      if (observer.didReplace !== undefined) {
+        observer.didReplace(observedRoute(replacement), observedRoute(replaced));
+        continue;
+      }
+      observer.didPop(observedRoute(replaced), below && observedRoute(below));
+      observer.didPush(observedRoute(replacement), below && observedRoute(below));
+    }
+    return;
+  }
   for (let i = previous.length - 1; i >= common; i -= 1) {
     const popped = previous[i];
     if (popped === undefined) continue;

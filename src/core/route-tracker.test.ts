@@ -56,10 +56,22 @@ describe('RouteTracker', () => {
     expect(navigated).toEqual([]);
   });
 
-  it('treats a replaced top route as a pop then a push', () => {
+  it('takes a replaced top route for no return: the guards saw that navigation already; the pop after it hands over the new one', () => {
     const { navigated, show } = setUp();
     show(r('1', dashboard.route), r('2', chapter.route));
     show(r('1', dashboard.route), r('3', dashboard.route));
-    expect(navigated.map((n) => n.route)).toEqual([chapter.route]);
+    expect(navigated).toEqual([]);
+    show(r('1', dashboard.route));
+    expect(navigated.map((n) => n.route)).toEqual([dashboard.route]);
+  });
+
+  it('tells an observer without replacements of a pop and a push', () => {
+    const events: string[] = [];
+    const observer = {
+      didPush: (route: { name?: string }, below?: { name?: string }) => events.push(`push ${route.name} over ${below?.name}`),
+      didPop: (route: { name?: string }, below?: { name?: string }) => events.push(`pop ${route.name} to ${below?.name}`),
+    };
+    notifyStackChange([r('1', 'a'), r('2', 'b')], [r('1', 'a'), r('3', 'c')], [observer]);
+    expect(events).toEqual(['pop b to a', 'push c over a']);
   });
 });

@@ -9,6 +9,9 @@ export type ObservedRoute = { readonly name?: string; readonly isPage: boolean }
 export type NavigatorObserver = {
   didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
   didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  // The top screen gave its place to another (next chapter); an observer without it is told
+  // of a pop and a push.
+  didReplace?(route: ObservedRoute, replaced: ObservedRoute): void;
 };
 
 /**
@@ -24,6 +27,11 @@ export class RouteTracker<A extends Navigable> implements NavigatorObserver {
   ) {}
 
   didPush(route: ObservedRoute): void {
+    if (route.name !== undefined) this.keptName = route.name;
+  }
+
+  // Not a return: the navigation that replaced the screen has been through the service already.
+  didReplace(route: ObservedRoute): void {
     if (route.name !== undefined) this.keptName = route.name;
   }
 

@@ -7,3 +7,11 @@ export type TextAlignStart = () => 'left' | 'right';
 export declare const textAlignStart: TextAlignStart;
 /** Whether the app is laid out right to left. */
 export declare const isRtlLayout: () => boolean;
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** The alignment that puts text of `direction` against its own start edge, in any layout. */
+export declare const textAlignFor: (direction: TextDirection) => 'left' | 'right';
+
+/** The direction a text runs in: that of its first letter of a strong direction; left to right without one. */
+export declare const textDirectionOf: (text: string) => TextDirection;

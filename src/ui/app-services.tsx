@@ -51,6 +51,12 @@ export function useRouteNavigator(): RouteNavigator {
   );
 }
 
+/** Opens a route in place of the screen that calls it (the next chapter in place of this one). */
+export function useRouteReplacer(): Pick<RouteNavigator, 'push'> {
+  const navigation = useNavigation();
+  return useMemo(() => ({ push: (route: string) => navigation.dispatch(StackActions.replace(route)) }), [navigation]);
+}
+
 /** Pushes on the root navigator, for code without a screen of its own. */
 export function rootNavigator(key: NavigatorKey): RouteNavigator {
   const ready = (what: string) => {

@@ -43,6 +43,11 @@ export type ToolkitLabels = {
   readonly closePromotion: string;
   // A web view's frame without a page title of its own.
   readonly webPage: string;
+  // What screen readers call controls whose shown text is the app's own ("Refresh", the speed
+  // face with its tooltip): in the app's language.
+  readonly changePlaybackSpeed: string;
+  readonly refresh: string;
+  readonly closeAd: string;
 };
 
 const english: ToolkitLabels = {
@@ -79,6 +84,9 @@ const english: ToolkitLabels = {
   noticeMessage: 'Notice message',
   closePromotion: 'Close promotion',
   webPage: 'Web page',
+  changePlaybackSpeed: 'Change playback speed',
+  refresh: 'Refresh',
+  closeAd: 'Close ad',
 };
 
 const arabic: ToolkitLabels = {
@@ -115,6 +123,9 @@ const arabic: ToolkitLabels = {
   noticeMessage: 'نص الإشعار',
   closePromotion: 'إغلاق الترويج',
   webPage: 'صفحة ويب',
+  changePlaybackSpeed: 'تغيير سرعة التشغيل',
+  refresh: 'تحديث',
+  closeAd: 'إغلاق الإعلان',
 };
 
 /** Arabic for an Arabic locale, English for every other (the app speaks no third language). */

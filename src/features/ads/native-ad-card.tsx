@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
@@ -41,7 +41,8 @@ export type NativeAdCardContentProps = {
 
 /**
  * What a native ad card holds inside its outline: the ad with a spinner over
- * it while it loads, or nothing when no placement serves this dashboard.
+ * it while it loads. When no placement serves this dashboard the card asks to
+ * be removed: its space is kept only while an ad is shown or on its way.
  */
 export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps) {
   const { nativeAdRegistry } = useAdViewSources();
@@ -49,7 +50,13 @@ export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps
     () => new NativeAdCardModel(nativeAdRegistry.requestSlot(card.dashboard, () => onRemove(card), Math.random), logEvent),
   );
   const config = useAppConfig();
-  if (model.slot === undefined) return null;
+  // No placement serves this card: it keeps no empty space in the grid. Once, for this card's life.
+  const served = model.slot !== undefined;
+  useEffect(() => {
+    if (!served) onRemove(card);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [served]);
+  if (!served) return null;
   return <NativeAdCardView model={model} theme={card.dashboard.theme ?? config.appTheme} />;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { chapters } from '../../configuration/generated/chapters';
@@ -8,7 +8,23 @@ import { titles } from '../../configuration/generated/texts';
 import type { DashboardActivity } from '../../configuration/records';
 import { DashboardGrid } from './dashboard-grid';
 import { NativeAdCardOutline } from './native-ad-card-outline';
-import { inApp, testDashboardAt } from '../../test-support/dashboard-harness';
+import { inApp, testConfig, testDashboardAt } from '../../test-support/dashboard-harness';
+import { AdsProvider, createAdHolders, type NativeAdViewProps } from '../ads';
+
+// The SDK's native ad view, which never answers here: the card holds its place while it loads.
+jest.mock('../ads/ad-network', () => ({
+  NativeAdView: (props: NativeAdViewProps) => {
+    const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockView testID="sdk-native-ad" style={{ width: props.width, height: props.height }} />;
+  },
+}));
+
+// Ads started, with the configured native placements: a card has an ad on its way.
+function withAds(content: ReactElement): ReactElement {
+  const ads = createAdHolders({ network: { load: async () => false, show: async () => false } });
+  ads.nativeAdRegistry.register(testConfig.nativeAdPlacements);
+  return <AdsProvider ads={ads}>{content}</AdsProvider>;
+}
 
 // Tiles drawn, counted through the grid's own import of the tile.
 const mockTileDrawings = { count: 0 };
@@ -51,7 +67,7 @@ const gridView = (view: ReturnType<typeof render>) =>
   view.UNSAFE_root.find((node) => node.type === View && typeof node.props.onLayout === 'function');
 
 async function showGrid(dashboard: DashboardActivity, width?: number) {
-  const { element } = inApp(() => <DashboardGrid dashboard={dashboard} width={width} />);
+  const { element } = inApp(() => withAds(<DashboardGrid dashboard={dashboard} width={width} />));
   const view = render(element);
   await act(async () => {});
   return view;

@@ -8,6 +8,7 @@ import { AppBar } from '../../ui/frame/app-bar';
 import { toolbarHeight } from '../../ui/frame/app-bar-rules';
 import { CrossFade } from '../../ui/widgets/cross-fade';
 import { FrameShell, useFrameState } from '../../ui/frame/frame-shell';
+import { useLeaveStep } from '../../ui/frame/leave-step';
 import { NothingToShow } from '../../ui/frame/nothing-to-show';
 
 import type { DashboardActivity } from '../../configuration/records';
@@ -17,15 +18,16 @@ import { DashboardGrid } from './dashboard-grid';
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
-export function DashboardScreen({ route, navigation }: Props) {
+export function DashboardScreen({ route }: Props) {
   const config = useAppConfig();
   const activity = entryByRoute(config.activityEntries, route.name)?.activity;
   if (activity?.kind !== 'DashboardActivity') throw new NothingToShow(route.name);
-  return <Dashboard activity={activity} canPop={navigation.canGoBack()} onBack={() => navigation.goBack()} />;
+  return <Dashboard activity={activity} />;
 }
 
-function Dashboard({ activity, canPop, onBack }: { activity: DashboardActivity; canPop: boolean; onBack: () => void }) {
+function Dashboard({ activity }: { activity: DashboardActivity }) {
   const state = useFrameState(activity);
+  const { canLeave, leave } = useLeaveStep(activity);
   const { search } = state;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -39,9 +41,9 @@ function Dashboard({ activity, canPop, onBack }: { activity: DashboardActivity; 
         theme={state.theme}
         actions={state.actions}
         hasDrawer={state.hasDrawer}
-        canPop={canPop}
+        canPop={canLeave}
         onMenu={() => state.drawer.setOpen(true)}
-        onBack={onBack}
+        onBack={leave}
         searchLayer={search.bar}
       />
       {/* Results take the visible height, so their messages sit in view

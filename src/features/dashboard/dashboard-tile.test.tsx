@@ -6,7 +6,7 @@ import { itemIds, routes } from '../../configuration/generated/ids';
 import { titles } from '../../configuration/generated/texts';
 import type { ActivityTile, DashboardTile, LinkCard } from '../../configuration/records';
 import { urlLauncher } from '../../platform/url-launcher';
-import { DashboardTileView } from './dashboard-tile';
+import { DashboardTileView, tileName } from './dashboard-tile';
 import { inApp, testConfig } from '../../test-support/dashboard-harness';
 
 jest.mock('../../platform/url-launcher', () => ({
@@ -97,5 +97,17 @@ describe('DashboardTileView', () => {
   it('has no picture when the tile has none', async () => {
     await show(homeButton);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+});
+
+describe('tileName', () => {
+  const target = { title: 'الصفحة الرئيسية' };
+  test.each([
+    ['an English title under English', { kind: 'ActivityTile', title: 'Home', target }, 'en', 'Home'],
+    ['an English title under Arabic: the screen it opens', { kind: 'ActivityTile', title: 'Home', target }, 'ar', 'الصفحة الرئيسية'],
+    ['an Arabic title under Arabic', { kind: 'ActivityTile', title: 'فصول الكتاب', target }, 'ar', 'فصول الكتاب'],
+    ['a link card keeps its title', { kind: 'LinkCard', title: 'Rate us', url: 'https://example.com' }, 'ar', 'Rate us'],
+  ])('%s', (_what, tile, language, expected) => {
+    expect(tileName(tile as never, language)).toBe(expected);
   });
 });

@@ -44,8 +44,20 @@ export function ShapeOutline({ shape }: { shape: TileShape }) {
 }
 
 // An activity tile or link card, filling the grid cell it is given.
+const ARABIC_LETTER = /[\u0621-\u064a]/;
+
+/**
+ * What a screen reader calls a tile: its title, which its picture shows (the titles are drawn
+ * invisible). Under Arabic a tile titled in another script (the first page's "Home") is called
+ * by the screen it opens, whose title is the app's own Arabic text.
+ */
+export function tileName(tile: DashboardTile, languageCode: string): string {
+  if (languageCode !== 'ar' || tile.kind !== 'ActivityTile' || ARABIC_LETTER.test(tile.title) || tile.target.title === '') return tile.title;
+  return tile.target.title;
+}
+
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
-  const { navigationService } = useAppServices();
+  const { navigationService, locale } = useAppServices();
   const navigator = useRouteNavigator();
   const paperTheme = useTheme();
   const [failedImage, setFailedImage] = useState<string>();
@@ -66,6 +78,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     else void openExternally(tile.url, urlLauncher);
   };
 
+  const { languageCode } = locale;
   const image = tile.image !== undefined && tile.image.assetPath !== failedImage ? tile.image : undefined;
   const titleStyle = textStyleToRn(tile.titleStyle);
   // Size 0 (the chapter tiles) draws nothing, and some platforms warn about
@@ -78,7 +91,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
       <View style={[styles.card, { backgroundColor: toCssColor(tile.color), borderRadius: tile.shape.radius }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tile.title}
+          accessibilityLabel={tileName(tile, languageCode)}
           onPointerDown={onPointerDown}
           onPointerCancel={onPointerCancel}
           onPress={onPress}

@@ -58,24 +58,25 @@ beforeEach(() => {
 describe('the native ad card', () => {
   const chaptersCard = (testConfig.activityEntries.find((e) => e.activity.route === routes.chaptersDashboard)?.tileMap.get(itemIds.chaptersAdCard) as NativeAdCard);
 
-  it('shows only its outline when no native placement is registered', async () => {
+  it('leaves the grid when no native placement is registered, keeping no empty square', async () => {
     await showGrid(chapters);
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.queryByText('Ad')).toBeNull();
   });
 
-  it('shows only its outline when its dashboard lists only a kind without placements', async () => {
+  it('asks to be removed, once, when its dashboard lists only a kind without placements', async () => {
     ads.nativeAdRegistry.register(testConfig.nativeAdPlacements);
     const card = nativeAdCard({ ...chaptersCard, dashboard: dashboardActivity({ ...chapters, nativeAdNetworks: ['adMobNative'] }) });
+    const removed: NativeAdCard[] = [];
     const { element } = inApp(() => (
       <AdsProvider ads={ads}>
-        <NativeAdCardOutline card={card} onRemove={() => {}} />
+        <NativeAdCardOutline card={card} onRemove={(gone) => removed.push(gone)} />
       </AdsProvider>
     ));
     render(element);
     await act(async () => {});
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(removed).toEqual([card]);
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     expect(screen.queryByLabelText('Loading ad')).toBeNull();
   });

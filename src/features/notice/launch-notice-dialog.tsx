@@ -1,8 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useToolkitLabels } from '../../ui/toolkit-labels';
+import { focusWithoutScrolling } from '../../ui/widgets/keyboard-focus';
+
+import { afterPaint } from '../../platform/after-paint';
 
 import type { PrivacyNotice } from '../../configuration/records';
 
@@ -27,6 +30,11 @@ export function LaunchNoticeDialog({ notice, message, visible, onConfirm, onDism
   const direction = textDirection(message);
   const titleDirection = textDirection(notice.title);
   const labels = useToolkitLabels();
+  // The notice takes the keyboard when it shows: focus goes to its "OK".
+  const ok = useRef<View>(null);
+  useEffect(() => {
+    if (visible) afterPaint(() => focusWithoutScrolling(ok));
+  }, [visible]);
   return (
     <Portal>
       <Dialog
@@ -47,7 +55,7 @@ export function LaunchNoticeDialog({ notice, message, visible, onConfirm, onDism
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button mode="text" onPress={onConfirm}>
+          <Button ref={ok} mode="text" onPress={onConfirm}>
             OK
           </Button>
         </Dialog.Actions>

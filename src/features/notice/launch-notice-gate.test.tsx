@@ -66,7 +66,9 @@ describe('launch notice over the first screen', () => {
     const stored = renderApp();
     expect(await screen.findByText(firstLine, { exact: false })).toBeTruthy();
     expect(screen.getByText(config.privacyNotice.title)).toBeTruthy();
-    expect(screen.getByText('First page')).toBeTruthy();
+    // Drawn as it was, but out of reach of screen readers while the notice is up.
+    expect(screen.getByText('First page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('First page')).toBeNull();
 
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(stored.get('launchNoticeShown')).toBe('true'));

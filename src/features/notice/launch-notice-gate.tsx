@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '../../ui/app-services';
 
 import { useObservable } from '../../ui/use-observable';
+import { useOutOfReach } from '../../ui/widgets/inert';
 
 import { handOverShellNotice, noticeClosedInShell, noticeShownInShell } from '../../platform/app-shell';
 import { afterPaint } from '../../platform/after-paint';
@@ -45,10 +47,14 @@ export function LaunchNoticeGate({ children }: { children: ReactNode }) {
   }, [decided, view.dialogOpen, model]);
   useBrowserBack(view.dialogOpen, model.dismiss);
   const message = useMemo(() => readableMessage(notice.message), [notice.message]);
+  // While the notice is up, the screen behind it is out of reach of the keyboard and screen readers.
+  const behind = useOutOfReach(decided && view.dialogOpen);
 
   return (
     <>
-      <LaunchNoticeDoneContext.Provider value={view.state.kind === 'done'}>{children}</LaunchNoticeDoneContext.Provider>
+      <View {...behind} style={styles.fill}>
+        <LaunchNoticeDoneContext.Provider value={view.state.kind === 'done'}>{children}</LaunchNoticeDoneContext.Provider>
+      </View>
       {decided && (
         <LaunchNoticeDialog
           notice={notice}
@@ -72,3 +78,5 @@ function readableMessage(message: string): string {
     return message;
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useToolkitLabels } from '../../ui/toolkit-labels';
 import { useObservable } from '../../ui/use-observable';
 
 import { iconStyleColor } from '../../configuration/colors';
@@ -22,6 +23,7 @@ const buttonBox = (iconSize: number): number => iconSize + 2 * 8 + 2 * 6;
 
 function RefreshIcon({ theme, state, onPress }: { theme: Theme; state: Observable<PageLoadState>; onPress: () => void }) {
   const { status } = useObservable(state);
+  const labels = useToolkitLabels();
   const bar = theme.appBarTheme;
   const style = bar?.actionsIconStyle ?? bar?.iconStyle ?? theme.primaryIconTheme;
   if (status === 'loading') {
@@ -39,7 +41,7 @@ function RefreshIcon({ theme, state, onPress }: { theme: Theme; state: Observabl
         icon={({ size }) => <MaterialIcons name="refresh" size={size} color={color} />}
         size={style.size}
         iconColor={color}
-        accessibilityLabel={label}
+        accessibilityLabel={labels.refresh}
         onPress={onPress}
       />
     </Tooltip>

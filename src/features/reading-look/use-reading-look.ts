@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+import { useAppServices, useRouteReplacer } from '../../ui/app-services';
 import { useObservable } from '../../ui/use-observable';
 
 import type { AppBarAction, WebPageActivity } from '../../configuration/records';
@@ -25,10 +25,11 @@ const nextId = 'next-chapter';
 
 // The reading look of one web page screen: the reader's size and theme for
 // every packaged page, and on a chapter the links to the chapters before and
-// after it, which open them as a tap on their tiles would.
+// after it, which open them as a tap on their tiles would, in this chapter's place.
 export function useReadingLook(activity: WebPageActivity, theme: Theme): ReadingLook {
   const { config, preferences, navigationService, locale } = useAppServices();
-  const navigator = useRouteNavigator();
+  // The next or previous chapter takes this one's place: back from it returns where this came from.
+  const navigator = useRouteReplacer();
   const store = readingSettingsOf(preferences);
   const settings = useObservable(store.state);
   const labels = readingLookLabels(locale.languageCode);

@@ -1,4 +1,4 @@
-import { snippetParts } from './book-text-section';
+import { groupedByChapter, snippetParts } from './book-text-section';
 
 describe('a snippet cut at its marks', () => {
   test.each([
@@ -9,5 +9,16 @@ describe('a snippet cut at its marks', () => {
     ['broken marks', 'الصبر مفتاح', [{ start: 0, end: 5 }, { start: 3, end: 7 }, { start: 9, end: 8 }, { start: 6, end: 40 }], [['الصبر', true], [' مفتاح', false]]],
   ])('%s', (_name, snippet, marks, expected) => {
     expect(snippetParts({ snippet, marks }).map((part) => [part.text, part.marked])).toEqual(expected);
+  });
+});
+
+describe('results grouped by chapter', () => {
+  test('keeps the order, each chapter’s matches together', () => {
+    const results = ['a', 'a', 'b', 'c', 'c', 'c'].map((activityId, i) => ({ activityId, offset: i }));
+    expect(groupedByChapter(results as never).map((group) => group.map((r) => `${r.activityId}${r.offset}`))).toEqual([
+      ['a0', 'a1'],
+      ['b2'],
+      ['c3', 'c4', 'c5'],
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { Spinner } from '../../ui/widgets/spinner';
 import { developerLog } from '../../platform/developer-log';
 import { errorText } from '../../platform/error-text';
 import { packagedContent } from '../../platform/packaged-content';
-import { textAlignStart } from '../../platform/text-align';
+import { textAlignFor, textAlignStart, textDirectionOf } from '../../platform/text-align';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import { entryByRoute } from '../../configuration/lookup';
@@ -33,8 +33,8 @@ export function chapterOf(config: AppConfig, result: BookTextResult): WebPageAct
   return activity?.kind === 'WebPageActivity' && activity.isLocalFile ? activity : undefined;
 }
 
-// The results of the query in the chapters' text, below the configured results: each the
-// chapter's title and a snippet with the match marked; a tap opens the chapter at the match.
+// The results of the query in the chapters' text, below the configured results: every match,
+// under its chapter's title, a snippet with the match marked; a tap opens the chapter at it.
 export function BookTextSection({ query, theme, onOpen, whenEmpty }: MoreResultsProps): ReactElement | null {
   const { config, preferences, navigationService } = useAppServices();
   const navigator = useRouteNavigator();
@@ -84,40 +84,67 @@ export function BookTextSection({ query, theme, onOpen, whenEmpty }: MoreResults
   };
   const onBackground = toCssColor(scheme.onBackground);
   const align = { textAlign: textAlignStart() } as const;
+  const { length } = found.results;
   return (
     <View testID="book-text-results" role="group" accessibilityLabel={labels.inTheBook}>
       <View style={[styles.header, { borderBottomColor: toCssColor(withOpacity(scheme.onBackground, 0.2)) }]}>
         <Text role="heading" style={[styles.headerText, { color: primary }, align]}>
           {labels.inTheBook}
         </Text>
+        <Text style={[styles.count, { color: toCssColor(withOpacity(scheme.onBackground, 0.7)) }, align]}>{labels.matches(length)}</Text>
       </View>
-      {found.results.map((result) => (
-        <Pressable
-          key={result.activityId}
-          // Named by what it shows: the chapter's title, then the snippet.
-          role="button"
-          onPress={() => open(result)}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-          style={styles.result}>
-          <Text style={[styles.title, { color: onBackground }, align]} numberOfLines={1}>
-            {result.title}
-          </Text>
-          <Text style={[styles.snippet, { color: toCssColor(withOpacity(scheme.onBackground, 0.75)) }, align]} numberOfLines={2}>
-            {snippetParts(result).map((part, i) =>
-              part.marked ? (
-                <Text key={i} style={[styles.mark, { color: onBackground }]}>
-                  {part.text}
+      {groupedByChapter(found.results).map((group) => {
+        const titleLook = bookTextLook(group[0]!.title);
+        return (
+          <View key={group[0]!.activityId} role="group" accessibilityLabel={group[0]!.title} style={styles.chapter}>
+            <Text style={[styles.title, { color: onBackground }, titleLook]} numberOfLines={1}>
+              {group[0]!.title}
+            </Text>
+            {group.map((result) => (
+              <Pressable
+                key={`${result.page} ${result.offset}`}
+                // Named by what it shows: the snippet, in its chapter's group.
+                role="button"
+                onPress={() => open(result)}
+                android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+                style={styles.result}>
+                <Text style={[styles.snippet, { color: toCssColor(withOpacity(scheme.onBackground, 0.75)) }, bookTextLook(result.snippet)]} numberOfLines={2}>
+                  {snippetParts(result).map((part, i) =>
+                    part.marked ? (
+                      <Text key={i} testID="book-match" style={[styles.mark, { color: onBackground }]}>
+                        {part.text}
+                      </Text>
+                    ) : (
+                      part.text
+                    ),
+                  )}
                 </Text>
-              ) : (
-                part.text
-              ),
-            )}
-          </Text>
-        </Pressable>
-      ))}
+              </Pressable>
+            ))}
+          </View>
+        );
+      })}
     </View>
   );
 }
+
+/** The results of one chapter after another, each chapter's together. */
+export function groupedByChapter(results: readonly BookTextResult[]): BookTextResult[][] {
+  const groups: BookTextResult[][] = [];
+  for (const result of results) {
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last[0]!.activityId === result.activityId) last.push(result);
+    else groups.push([result]);
+  }
+  return groups;
+}
+
+// The book's text runs in its own direction, whatever the app's language: an Arabic snippet
+// reads right to left, its ellipses on the right sides, under an English locale too.
+const bookTextLook = (text: string) => {
+  const direction = textDirectionOf(text);
+  return { writingDirection: direction, textAlign: textAlignFor(direction) } as const;
+};
 
 /** The snippet cut at its marks, in order. */
 export function snippetParts(result: Pick<BookTextResult, 'snippet' | 'marks'>): { text: string; marked: boolean }[] {
@@ -138,8 +165,10 @@ const styles = StyleSheet.create({
   failed: { padding: 16, fontSize: 14, textAlign: 'center' },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, borderBottomWidth: StyleSheet.hairlineWidth },
   headerText: { fontSize: 14, fontWeight: '600' },
-  result: { paddingHorizontal: 16, paddingVertical: 10 },
-  title: { fontSize: 16, fontWeight: '600' },
+  count: { fontSize: 12, marginTop: 2 },
+  chapter: { paddingTop: 10 },
+  result: { paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16 },
   snippet: { fontSize: 14, lineHeight: 22, marginTop: 2 },
   mark: { backgroundColor: 'rgba(255, 213, 79, 0.6)', fontWeight: '700' },
 });

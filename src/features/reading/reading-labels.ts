@@ -9,6 +9,8 @@ export type ReadingLabels = {
   readonly inTheBook: string;
   readonly searchingBook: string;
   readonly bookSearchFailed: string;
+  /** How many matches the book's text holds. */
+  readonly matches: (count: number) => string;
 };
 
 const english: ReadingLabels = {
@@ -18,6 +20,7 @@ const english: ReadingLabels = {
   inTheBook: 'In the book’s text',
   searchingBook: 'Searching the book’s text',
   bookSearchFailed: 'The book’s text could not be searched',
+  matches: (count) => (count === 1 ? '1 match' : `${count} matches`),
 };
 
 const arabic: ReadingLabels = {
@@ -27,6 +30,11 @@ const arabic: ReadingLabels = {
   inTheBook: 'في نص الكتاب',
   searchingBook: 'جارٍ البحث في نص الكتاب',
   bookSearchFailed: 'تعذّر البحث في نص الكتاب',
+  matches: (count) => {
+    if (count === 1) return 'موضع واحد';
+    if (count === 2) return 'موضعان';
+    return count <= 10 ? `${count} مواضع` : `${count} موضعًا`;
+  },
 };
 
 // Arabic for an Arabic locale, English for every other, as the toolkit's own labels.

@@ -46,7 +46,9 @@ const book: BookTextIndex = {
   ],
 };
 const prepared = prepareBookText(book);
-const ids = (results: readonly BookTextResult[]) => results.map((r) => r.activityId);
+// The chapters the results are in, in their order (a chapter's matches come together).
+const ids = (results: readonly BookTextResult[]) => [...new Set(results.map((r) => r.activityId))];
+const matched = (results: readonly BookTextResult[]) => results.map((r) => `${r.activityId} ${r.matchText}`);
 
 describe('searchBookText', () => {
   test.each([
@@ -116,6 +118,44 @@ describe('searchBookText', () => {
     const marked = result!.marks.map((m) => result!.snippet.slice(m.start, m.end));
     expect(marked).toEqual(['يعلمهم', 'سنناً']);
     for (let i = 1; i < result!.marks.length; i++) expect(result!.marks[i]!.start).toBeGreaterThan(result!.marks[i - 1]!.end);
+  });
+
+  test('lists every match, chapter by chapter, each with its own snippet', () => {
+    expect(matched(searchBookText(prepared, 'الصبر'))).toEqual(['one الصَّبْرِ', 'two الصبر', 'two الصبرُ']);
+    const [, first, second] = searchBookText(prepared, 'الصبر');
+    expect(first!.snippet).toBe('ثمار الصبر');
+    expect(second!.snippet.slice(second!.matchStart, second!.matchEnd)).toBe('الصبرُ');
+    expect(second!.offset).toBeGreaterThan(first!.offset);
+  });
+
+  const phrases = prepareBookText({
+    version: 1,
+    chapters: [
+      { id: 'a', title: 'أ', pages: [{ path: 'index.html', text: 'تتوالى الأيام وتمضي إلى غايتها.\nثم يعود المرء إلى النوم راضياً.' }] },
+      { id: 'b', title: 'ب', pages: [{ path: 'index.html', text: 'يذهب النوم عن العين، ويرجع الطفل إلى أمه.' }] },
+    ],
+  });
+
+  test('a phrase matches as a phrase where the book holds it, and marks nothing inside other words', () => {
+    const results = searchBookText(phrases, 'إلى النوم');
+    expect(matched(results)).toEqual(['a إلى النوم']);
+    const [result] = results;
+    expect(result!.marks.map((m) => result!.snippet.slice(m.start, m.end))).toEqual(['إلى النوم']);
+  });
+
+  test('a word matches at the start of words first (after و or ال), inside words only where nothing starts so', () => {
+    // "الى" also lies inside "تتوالى"; the whole words are there, so that one is no match.
+    expect(matched(searchBookText(phrases, 'الى'))).toEqual(['a إلى', 'a إلى', 'b إلى']);
+    expect(matched(searchBookText(phrases, 'يام'))).toEqual(['a يام']);
+    expect(matched(searchBookText(phrases, 'الطفل امه'))).toEqual(['b الطفل', 'b أمه']);
+  });
+
+  test('a match at the end of its paragraph is marked, with no ellipsis after it', () => {
+    const text = 'مقدمة\nومن ثمار الصبر';
+    const book = prepareBookText({ version: 1, chapters: [{ id: 'c', title: 'ج', pages: [{ path: 'index.html', text: `${text} \nآخر` }] }] });
+    const [result] = searchBookText(book, 'الصبر');
+    expect(result!.snippet).toBe('ومن ثمار الصبر');
+    expect(result!.marks).toEqual([{ start: result!.matchStart, end: result!.matchEnd }]);
   });
 
   test('a longer snippet when asked', () => {
@@ -218,7 +258,9 @@ describe('the packaged index', () => {
     const words = queryWords(query);
     for (const result of searchBookText(packaged, query)) {
       const marked = foldArabic(result.snippet.slice(result.matchStart, result.matchEnd));
-      expect(words).toContain(marked);
+      // A word of the query, or the query as a phrase.
+      expect([...words, foldArabic(query)]).toContain(marked);
+      expect(result.marks).toContainEqual({ start: result.matchStart, end: result.matchEnd });
       expect(foldArabic(result.matchText)).toBe(marked);
       expect(result.fraction).toBeGreaterThanOrEqual(0);
       expect(result.fraction).toBeLessThan(1);

@@ -1,6 +1,10 @@
 // Search inside the book: finds a query's words in the text of the packaged chapters, read
 // from the index that the content generator writes (content/search/book-text.json), and
-// answers one result per chapter in the book's order, with a snippet around the first match.
+// answers every match in the book's order (chapter by chapter, page by page), each with a
+// snippet around it. A query of several words matches as a phrase where the book holds it, and
+// word by word only where it does not; a word matches at the start of a word (after the
+// letters Arabic joins to the front of a word, such as و and ال) where the book has it so, and
+// inside words only where it does not.
 //
 // Text and query are compared folded (see arabic-folding.ts); snippets and marks are cut from
 // the text as printed. Plain TypeScript: the loader takes the reader of packaged files.
@@ -37,18 +41,18 @@ export type SnippetMark = { readonly start: number; readonly end: number };
 export type BookTextResult = {
   readonly activityId: string;
   readonly title: string;
-  /** The page the first match is on, inside the chapter's folder ("index.html" or a sub-page). */
+  /** The page the match is on, inside the chapter's folder ("index.html" or a sub-page). */
   readonly page: string;
-  /** About 70 characters of the page's text around the first match, "…" where it is cut. */
+  /** About 70 characters of the page's text around the match, "…" where it is cut. */
   readonly snippet: string;
-  /** The first match inside `snippet`: [matchStart, matchEnd). */
+  /** The match inside `snippet`: [matchStart, matchEnd). */
   readonly matchStart: number;
   readonly matchEnd: number;
-  /** Every match of a query word inside `snippet`, in order, without overlaps. */
+  /** Every match of the query inside `snippet` (this one and its neighbours), in order, without overlaps. */
   readonly marks: readonly SnippetMark[];
-  /** The first match as printed, for finding it in the page. */
+  /** The match as printed, for finding it in the page. */
   readonly matchText: string;
-  /** Where the first match starts in the page's text, in UTF-16 code units. */
+  /** Where the match starts in the page's text, in UTF-16 code units. */
   readonly offset: number;
   /** `offset` as a fraction of the page's text length (0 at the top, below 1). */
   readonly fraction: number;
@@ -125,41 +129,70 @@ export function queryWords(query: string): string[] {
 
 type Match = { readonly page: PreparedPage; readonly start: number; readonly end: number };
 
-// The earliest match of any word, pages in order; null when a word is on no page of the chapter.
-function firstMatch(chapter: PreparedChapter, words: readonly string[]): Match | null {
-  let first: { pageIndex: number; start: number; length: number } | null = null;
-  for (const word of words) {
-    let found: { pageIndex: number; start: number } | null = null;
-    for (let pageIndex = 0; pageIndex < chapter.pages.length && found === null; pageIndex++) {
-      const start = chapter.pages[pageIndex]!.folded.indexOf(word);
-      if (start !== -1) found = { pageIndex, start };
-    }
-    if (found === null) return null;
-    if (first === null || found.pageIndex < first.pageIndex || (found.pageIndex === first.pageIndex && found.start < first.start)) {
-      first = { ...found, length: word.length };
-    }
+const LETTER = /[\p{L}\p{N}]/u;
+// What Arabic writes joined to the front of a word: conjunctions, prepositions, the article.
+const PROCLITICS = new Set(['و', 'ف', 'ب', 'ل', 'ك', 'س', 'ال', 'لل', 'وال', 'فال', 'بال', 'كال', 'ولل', 'فلل', 'وب', 'فب', 'ول', 'فل', 'وك', 'فك', 'وس', 'فس']);
+
+/** Whether a folded match at `at` begins a word: nothing or only a proclitic before it in its word. */
+function startsWord(folded: string, at: number): boolean {
+  let from = at;
+  while (from > 0 && LETTER.test(folded[from - 1]!)) from--;
+  return from === at || PROCLITICS.has(folded.slice(from, at));
+}
+
+// Every occurrence of `needle` in the page, without overlaps.
+function occurrencesIn(page: PreparedPage, needle: string, wordStartsOnly: boolean): Match[] {
+  const found: Match[] = [];
+  for (let at = page.folded.indexOf(needle); at !== -1; at = page.folded.indexOf(needle, at + 1)) {
+    if (wordStartsOnly && !startsWord(page.folded, at)) continue;
+    found.push({ page, start: at, end: at + needle.length });
+    at += needle.length - 1;
   }
-  if (first === null) return null;
-  return { page: chapter.pages[first.pageIndex]!, start: first.start, end: first.start + first.length };
+  return found;
+}
+
+const chapterOccurrences = (chapter: PreparedChapter, needle: string, wordStartsOnly: boolean): Match[] =>
+  chapter.pages.flatMap((page) => occurrencesIn(page, needle, wordStartsOnly));
+
+// Whole-word occurrences where the book has any, else every one.
+function bestOccurrences(book: PreparedBookText, needle: string): Match[][] {
+  const atStarts = book.chapters.map((chapter) => chapterOccurrences(chapter, needle, true));
+  if (atStarts.some((matches) => matches.length > 0)) return atStarts;
+  return book.chapters.map((chapter) => chapterOccurrences(chapter, needle, false));
+}
+
+// Pages in order, then positions; a match overlapping an earlier one is left out.
+function inReadingOrder(chapter: PreparedChapter, matches: readonly Match[]): Match[] {
+  const sorted = [...matches].sort((a, b) => chapter.pages.indexOf(a.page) - chapter.pages.indexOf(b.page) || a.start - b.start || b.end - a.end);
+  const kept: Match[] = [];
+  for (const match of sorted) {
+    const last = kept[kept.length - 1];
+    if (last !== undefined && last.page === match.page && match.start < last.end) continue;
+    kept.push(match);
+  }
+  return kept;
+}
+
+/** Each chapter's matches of the query, in reading order: the phrase where the book has it, else every word. */
+function matchesOf(book: PreparedBookText, query: string, words: readonly string[]): Match[][] {
+  const phrase = foldWithOffsets(query).text.trim();
+  if (words.length > 1) {
+    const asPhrase = bestOccurrences(book, phrase);
+    if (asPhrase.some((matches) => matches.length > 0)) return asPhrase;
+  }
+  const perWord = words.map((word) => bestOccurrences(book, word));
+  return book.chapters.map((chapter, i) => {
+    const each = perWord.map((chapters) => chapters[i]!);
+    // A chapter matches when it holds every word.
+    return each.some((matches) => matches.length === 0) ? [] : inReadingOrder(chapter, each.flat());
+  });
 }
 
 const isSpace = (char: string | undefined) => char === ' ' || char === '\n';
 
-// The first folded index whose original index is at least `at`.
-function foldedIndexAt(offsets: Uint32Array, length: number, at: number): number {
-  let low = 0;
-  let high = length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (offsets[mid]! < at) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-function snippetAround(match: Match, words: readonly string[], target: number) {
+function snippetAround(match: Match, marked: readonly Match[], target: number) {
   const { page } = match;
-  const { text, offsets, folded } = page;
+  const { text, offsets } = page;
   const start = offsets[match.start]!;
   const end = offsets[match.end]!;
   // The snippet stays inside the match's paragraph.
@@ -191,19 +224,15 @@ function snippetAround(match: Match, words: readonly string[], target: number) {
   while (from < start && isSpace(text[from])) from++;
   while (to > end && isSpace(text[to - 1])) to--;
 
-  const before = from > lineStart ? '…' : '';
-  const after = to < lineEnd ? '…' : '';
+  // Cut only where text is left out, not white space.
+  const before = text.slice(lineStart, from).trim() !== '' ? '…' : '';
+  const after = text.slice(to, lineEnd).trim() !== '' ? '…' : '';
   const shift = before.length - from;
 
-  // Every word's matches inside the snippet, merged where they overlap.
-  const foldedFrom = foldedIndexAt(offsets, folded.length, from);
-  const foldedTo = foldedIndexAt(offsets, folded.length, to);
-  const ranges: [number, number][] = [];
-  for (const word of words) {
-    for (let at = folded.indexOf(word, foldedFrom); at !== -1 && at + word.length <= foldedTo; at = folded.indexOf(word, at + 1)) {
-      ranges.push([offsets[at]!, Math.min(to, offsets[at + word.length]!)]);
-    }
-  }
+  // Every match of the query inside the snippet, merged where they overlap.
+  const ranges: [number, number][] = marked
+    .filter((other) => other.page === page && offsets[other.start]! < to && offsets[other.end]! > from)
+    .map((other) => [Math.max(from, offsets[other.start]!), Math.min(to, offsets[other.end]!)]);
   ranges.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
   const marks: SnippetMark[] = [];
   for (const [s, e] of ranges) {
@@ -224,26 +253,28 @@ function snippetAround(match: Match, words: readonly string[], target: number) {
 }
 
 /**
- * The chapters holding every word of `query` (folded, matched anywhere in a word), one result
- * each, in the book's order. A query with no word gives no result.
+ * Every match of `query` (folded) in the book, chapter by chapter in the book's order: the
+ * phrase where the book holds it, else each word in the chapters that hold every word. A query
+ * with no word gives no result.
  */
 export function searchBookText(book: PreparedBookText, query: string, options: SearchOptions = {}): BookTextResult[] {
   const words = queryWords(query);
   if (words.length === 0) return [];
   const target = options.snippetLength ?? 70;
   const results: BookTextResult[] = [];
-  for (const chapter of book.chapters) {
-    const match = firstMatch(chapter, words);
-    if (match === null) continue;
-    const around = snippetAround(match, words, target);
-    results.push({
-      activityId: chapter.id,
-      title: chapter.title,
-      page: match.page.path,
-      ...around,
-      fraction: match.page.text.length === 0 ? 0 : around.offset / match.page.text.length,
-    });
-  }
+  matchesOf(book, query, words).forEach((matches, i) => {
+    const chapter = book.chapters[i]!;
+    for (const match of matches) {
+      const around = snippetAround(match, matches, target);
+      results.push({
+        activityId: chapter.id,
+        title: chapter.title,
+        page: match.page.path,
+        ...around,
+        fraction: match.page.text.length === 0 ? 0 : around.offset / match.page.text.length,
+      });
+    }
+  });
   return results;
 }
 

@@ -6,8 +6,30 @@ import type { PagePlaces } from './web-view';
 
 const reportMs = 250;
 
-// A frame the screen has hidden (a screen pushed over it) has no size to be scrolled in.
+// A frame the screen has hidden (a screen pushed over it) has no size to be scrolled in: the
+// browser holds its document at the top meanwhile, which is no place of the reader's.
 const isShown = (frame: HTMLIFrameElement): boolean => frame.clientHeight > 0 && frame.getClientRects().length > 0;
+
+type SizeWatcher = (frame: HTMLIFrameElement, changed: () => void) => () => void;
+
+const watchSize: SizeWatcher = (frame, changed) => {
+  const observer = new ResizeObserver(changed);
+  observer.observe(frame);
+  return () => observer.disconnect();
+};
+
+/** Runs `step` once the frame is shown: at once, or when the screen over it has gone. */
+export function whenShown(frame: HTMLIFrameElement, step: () => void, watch: SizeWatcher = watchSize): void {
+  if (isShown(frame)) {
+    step();
+    return;
+  }
+  const stop = watch(frame, () => {
+    if (!isShown(frame)) return;
+    stop();
+    step();
+  });
+}
 
 /** Follows one document's scrolling; the returned function reports the place at once. */
 export function followPagePlace(
@@ -30,7 +52,8 @@ export function followPagePlace(
     frameWindow,
     'scroll',
     () => {
-      timer ??= setTimeout(report, reportMs);
+      // The browser moving a hidden page to its top is not the reader scrolling.
+      if (isShown(frame)) timer ??= setTimeout(report, reportMs);
     },
     { passive: true },
   );
@@ -38,13 +61,19 @@ export function followPagePlace(
   return report;
 }
 
-/** Asks where a loaded page goes and puts it there, unless another load has begun meanwhile. */
+/**
+ * Asks where a loaded page goes and puts it there, unless another load has begun meanwhile. A
+ * page loaded under another screen (a reload over a sub-page rebuilds the chapter below it) is
+ * put there once it is shown: a hidden frame cannot be scrolled.
+ */
 export async function placeLoadedPage(
+  frame: HTMLIFrameElement,
   frameWindow: Window,
   url: string,
   places: PagePlaces,
   still: () => boolean,
   loadFile: (assetPath: string) => void,
+  watch?: SizeWatcher,
 ): Promise<void> {
   const request = await places.placeFor(url);
   if (request === undefined || !still()) return;
@@ -52,7 +81,12 @@ export async function placeLoadedPage(
     loadFile(request.assetPath);
     return;
   }
-  afterLayout(frameWindow, () => {
-    if (still()) applyPlace(frameWindow, request);
-  });
+  whenShown(
+    frame,
+    () =>
+      afterLayout(frameWindow, () => {
+        if (still()) applyPlace(frameWindow, request);
+      }),
+    watch,
+  );
 }

@@ -346,11 +346,12 @@ export class FrameSession {
 
   private placePage(frameWindow: Window, url: string): void {
     const places = this.props().pagePlaces;
-    if (places === undefined) return;
+    const frame = this.frame;
+    if (places === undefined || frame === undefined) return;
     const request = this.request;
     const doc = frameWindow.document;
     const still = () => request === this.request && this.frame?.contentDocument === doc;
-    placeLoadedPage(frameWindow, url, places, still, (assetPath) => this.loadPackaged(assetPath)).catch((error: unknown) =>
+    placeLoadedPage(frame, frameWindow, url, places, still, (assetPath) => this.loadPackaged(assetPath)).catch((error: unknown) =>
       developerLog(`web view: could not place ${url}: ${String(error)}`),
     );
   }

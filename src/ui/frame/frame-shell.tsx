@@ -5,6 +5,8 @@ import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { useAppConfig } from '../app-services';
+import { useScreenInFront } from '../screen-in-front';
+import { useEscapeKey } from '../widgets/keyboard-focus';
 
 import { pageLabel } from './page-label';
 import { BackInterceptor, type BackStep } from './back-interceptor';
@@ -56,6 +58,14 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
 export function FrameShell({ activity, state, children }: { activity: ActivityConfig; state: FrameState; children: ReactNode }) {
   const config = useAppConfig();
   const { Prompt } = useFrameSlots();
+  // Escape closes what lies open over the screen, as the back key does: the drawer, then the search bar.
+  const inFront = useScreenInFront();
+  const { drawer, search } = state;
+  const searchOpen = activity.hasAppBar && search.isOpen;
+  useEscapeKey(inFront && (drawer.open || searchOpen), () => {
+    if (drawer.open) drawer.setOpen(false);
+    else search.closeBar();
+  });
   return (
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
       <BackInterceptor {...state.back} />

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import { bundledFontService } from '../../platform/fonts';
 import { packagedContent } from '../../platform/packaged-content';
 
 import { textAlignStart } from '../../platform/text-align';
+
+import { focusWithoutScrolling } from '../widgets/keyboard-focus';
 
 import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
@@ -39,8 +41,14 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, on
   const rowText = theme.textTheme.titleMedium;
   const divider = theme.dividerTheme;
   const align = { textAlign: textAlignStart() };
+  const firstRowIndex = drawer.entries.findIndex((entry) => entry.kind !== 'DrawerDivider');
   const list = useRef<ScrollView>(null);
+  const firstRow = useRef<View>(null);
   const restored = useRef(false);
+  // An opened drawer takes the keyboard: focus goes to its first row, the list staying where it was.
+  useEffect(() => {
+    if (shown) focusWithoutScrolling(firstRow);
+  }, [shown]);
   // Every drawer starts where the last one was left.
   const restore = () => {
     if (restored.current) return;
@@ -81,6 +89,7 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, on
           ) : (
             <Pressable
               key={`${entry.activity.route}-${index}`}
+              ref={index === firstRowIndex ? firstRow : undefined}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.activity.title}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}

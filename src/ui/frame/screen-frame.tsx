@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { CrossFade } from '../widgets/cross-fade';
 import { AppBar } from './app-bar';
 import { FrameShell, useFrameState } from './frame-shell';
 import { useFrameSlots } from './frame-slots';
+import { useLeaveStep } from './leave-step';
 
 export type ScreenFrameProps = {
   readonly activity: ActivityConfig;
@@ -21,7 +21,7 @@ export type ScreenFrameProps = {
 
 // The common frame of every activity screen but the dashboard.
 export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
-  const navigation = useNavigation();
+  const leaveStep = useLeaveStep(activity);
   const state = useFrameState(activity, onBack);
   const { search } = state;
   const { Overlay } = useFrameSlots();
@@ -33,9 +33,9 @@ export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
         theme={state.theme}
         actions={state.actions}
         hasDrawer={state.hasDrawer}
-        canPop={navigation.canGoBack()}
+        canPop={leaveStep.canLeave}
         onMenu={() => state.drawer.setOpen(true)}
-        onBack={() => navigation.goBack()}
+        onBack={leaveStep.leave}
         searchLayer={search.bar}
       />
       <CrossFade showSecond={search.showsResults} first={body} second={search.results} />

@@ -95,8 +95,12 @@ export function PopupMenuEntry({ label, enabled, selected, textStyle, disabledCo
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       android_ripple={{}}
-      style={({ pressed }) => [styles.entry, (pressed || hovered) && enabled && styles.highlighted]}>
-      <Text style={[textStyle, styles.entryText, !enabled && { color: disabledColor }]}>{label}</Text>
+      style={({ pressed }) => [styles.entry, selected === true && styles.chosen, (pressed || hovered) && enabled && styles.highlighted]}>
+      <Text style={[textStyle, styles.entryText, selected === true && styles.chosenText, !enabled && { color: disabledColor }]}>{label}</Text>
+      {/* The current choice is marked for the eye too, not only for a screen reader. */}
+      {selected === true && (
+        <View testID="chosen-mark" style={[styles.dot, { backgroundColor: enabled ? (textStyle.color ?? 'black') : disabledColor }]} />
+      )}
     </Pressable>
   );
 }
@@ -111,7 +115,10 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
   },
-  entry: { height: menuEntryHeight, paddingHorizontal: 16, justifyContent: 'center' },
+  entry: { height: menuEntryHeight, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chosen: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  chosenText: { fontWeight: '700' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginStart: 8 },
   highlighted: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   entryText: { writingDirection: 'ltr' },
 });

@@ -84,7 +84,8 @@ export class TestInterstitials implements InterstitialAds {
     const close = doc.createElement('button');
     close.type = 'button';
     close.textContent = '✕';
-    close.setAttribute('aria-label', 'Close ad');
+    // Named in the page's language, as the app's own controls are.
+    close.setAttribute('aria-label', doc.documentElement.lang.toLowerCase().startsWith('ar') ? 'إغلاق الإعلان' : 'Close ad');
     Object.assign(close.style, {
       position: 'absolute',
       top: '16px',

@@ -170,8 +170,9 @@ describe('the names screen readers hear', () => {
     expect(seek.props['aria-valuetext']).toBe('المنقضي 00:01، المتبقي 01:22');
     expect(screen.getByLabelText('المنقضي 00:01')).toBeTruthy();
     expect(screen.getByLabelText('المتبقي 01:22')).toBeTruthy();
-    // The speed button's tooltip and the sleep timer's face are the app's own words.
-    expect(button('1.0x, Change playback speed')).toBeTruthy();
+    // The sleep timer's face is the app's own quoted words; the speed button is named in Arabic.
+    expect(button('1.0x, تغيير سرعة التشغيل')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '1.0x, Change playback speed' })).toBeNull();
     expect(button('Sleep timer')).toBeTruthy();
     for (const english of ['Previous', 'Pause', 'Next', 'Track list']) expect(screen.queryByRole('button', { name: english })).toBeNull();
     fireEvent.press(button('إيقاف مؤقت'));
@@ -325,11 +326,27 @@ describe('the sleep timer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('zero and "Ok" pause about a second later; the label counts while it runs', () => {
+  // A turn of the seconds wheel, as a screen reader's increment makes it.
+  const addSecond = () => fireEvent(screen.getByLabelText('Seconds'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+
+  test('0:00 is no choice: "Ok" starts nothing until a time is picked', () => {
     const viewModel = fakeViewModel(active(0, { isPlaying: true }));
     renderView(viewModel);
     fireEvent.press(button('Sleep timer'));
     fireEvent.press(screen.getByText('Ok'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(viewModel.pause).not.toHaveBeenCalled();
+    expect(screen.queryByText('0 min : 0 sec')).toBeNull();
+  });
+
+  test('one second and "Ok" pause on the tick after it; the label counts while it runs', () => {
+    const viewModel = fakeViewModel(active(0, { isPlaying: true }));
+    renderView(viewModel);
+    fireEvent.press(button('Sleep timer'));
+    addSecond();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByText('0 min : 1 sec')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('0 min : 0 sec')).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
     expect(viewModel.pause).not.toHaveBeenCalled();
@@ -342,6 +359,7 @@ describe('the sleep timer', () => {
     const viewModel = fakeViewModel(active(0, { isPlaying: true }));
     renderView(viewModel);
     fireEvent.press(button('Sleep timer'));
+    addSecond();
     fireEvent.press(screen.getByText('Ok'));
     screen.unmount();
     act(() => jest.advanceTimersByTime(5000));
@@ -352,6 +370,7 @@ describe('the sleep timer', () => {
     const viewModel = fakeViewModel(active(0, { isPlaying: true }));
     renderView(viewModel);
     fireEvent.press(button('Sleep timer'));
+    addSecond();
     fireEvent.press(screen.getByText('Ok'));
     act(() => viewModel.state.set(loaded({})));
     act(() => jest.advanceTimersByTime(5000));

@@ -47,6 +47,7 @@ export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlPr
       <SleepTimerSheet
         visible={sheetOpen && isActive}
         initial={remaining}
+        canStart={remaining > 0}
         look={look}
         onPick={(ms) => timer.setRemaining(ms)}
         onCancel={() => setSheetOpen(false)}

@@ -10,6 +10,8 @@ import type { PlayerLook } from './player-look';
 export type SleepTimerSheetProps = {
   readonly visible: boolean;
   readonly initial: number;
+  // "Ok" starts the timer only with some time on it: a timer of 0:00 is no choice.
+  readonly canStart: boolean;
   readonly look: PlayerLook;
   readonly onPick: (milliseconds: number) => void;
   readonly onCancel: () => void;
@@ -17,7 +19,7 @@ export type SleepTimerSheetProps = {
 };
 
 // A bottom sheet with the duration wheels and "Cancel" / "Ok".
-export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk }: SleepTimerSheetProps) {
+export function SleepTimerSheet({ visible, initial, canStart, look, onPick, onCancel, onOk }: SleepTimerSheetProps) {
   const insets = useSafeAreaInsets();
   const labels = useToolkitLabels();
   return (
@@ -41,7 +43,7 @@ export function SleepTimerSheet({ visible, initial, look, onPick, onCancel, onOk
             <Button mode="text" onPress={onCancel} textColor={look.primary} labelStyle={look.labelLarge}>
               Cancel
             </Button>
-            <Button mode="text" onPress={onOk} textColor={look.primary} labelStyle={look.labelLarge}>
+            <Button mode="text" onPress={onOk} disabled={!canStart} textColor={canStart ? look.primary : look.disabled} labelStyle={look.labelLarge}>
               Ok
             </Button>
           </View>

@@ -9,9 +9,10 @@ export function speedFace(speed: number): string {
 export const speedTooltip = 'Change playback speed';
 
 // The button's accessible name starts with what it shows, so a user who says
-// or types the visible "1.0x" finds it, and goes on with what it does.
-export function speedButtonName(speed: number): string {
-  return `${speedFace(speed)}, ${speedTooltip}`;
+// or types the visible "1.0x" finds it, and goes on with what it does, in the
+// app's language.
+export function speedButtonName(speed: number, what: string = speedTooltip): string {
+  return `${speedFace(speed)}, ${what}`;
 }
 
 /** One entry of the speed menu: its text and the speed it sets. */

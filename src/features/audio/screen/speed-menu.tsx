@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { useToolkitLabels } from '../../../ui/toolkit-labels';
 import { PopupMenu, PopupMenuEntry, type AnchorBox } from '../../../ui/widgets/popup-menu';
 
 import type { PlayerLook } from './player-look';
@@ -18,6 +19,7 @@ export type SpeedMenuProps = {
 export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuProps) {
   const face = useRef<View>(null);
   const [anchor, setAnchor] = useState<AnchorBox>();
+  const labels = useToolkitLabels();
   const open = () =>
     face.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   return (
@@ -26,7 +28,7 @@ export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuPro
         <Pressable
           ref={face}
           accessibilityRole="button"
-          accessibilityLabel={speedButtonName(speed)}
+          accessibilityLabel={speedButtonName(speed, labels.changePlaybackSpeed)}
           onPress={open}
           style={styles.face}>
           <Text style={[look.titleMedium, styles.faceText]}>{speedFace(speed)}</Text>
@@ -34,7 +36,7 @@ export function SpeedMenu({ speed, entriesEnabled, look, onSpeed }: SpeedMenuPro
       </Tooltip>
       <PopupMenu
         anchor={anchor}
-        label={speedTooltip}
+        label={labels.changePlaybackSpeed}
         entryCount={speedEntries.length}
         background={look.dialogBackground}
         onDismiss={() => setAnchor(undefined)}>

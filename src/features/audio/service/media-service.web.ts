@@ -103,7 +103,8 @@ class MediaSessionService implements MediaService {
       session.metadata = metadataOf(item);
       this.drawnItem = item;
     }
-    session.playbackState = state.playing ? 'playing' : 'paused';
+    // A recording that has ended plays no more, though the engine still means to play.
+    session.playbackState = state.playing && state.processingState !== 'completed' ? 'playing' : 'paused';
     this.drawPosition(session, handler, state);
   }
 
