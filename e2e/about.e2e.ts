@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { standInOrigin } from './support/e2e-settings';
 import { LAUNCH_NOTICE_KEY, expect, test } from './support/fixtures';
 import { advance, settled } from './support/page-time';
+import { routes } from './support/book';
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
+const firstPage = routes.firstPage;
 const appTitle = 'كتاب حدائق الحكمة';
 const noticeOpening = 'شكرًا جزيلًا لك على تثبيت تطبيق «كتاب حدائق الحكمة».';
 const publisherPrivacy = 'https://www.darwaha-books.net/privacy';

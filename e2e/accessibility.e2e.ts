@@ -5,11 +5,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterRoute, routes } from './support/book';
 
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
+const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterRoute(1);
+const audioRoute = routes.audioPlayer;
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const bookTitle = 'حدائق الحكمة';
 

@@ -3,8 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { routes } from './support/book';
 
-const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
+const audioRoute = routes.audioPlayer;
 
 const player = (page: Page): Locator => page.getByLabel('Audio player page').filter({ visible: true });
 const button = (page: Page, name: string): Locator => player(page).getByRole('button', { name, exact: true });

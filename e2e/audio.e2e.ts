@@ -5,9 +5,10 @@ import type { Locator, Page } from '@playwright/test';
 import { webOrigin } from './support/e2e-settings';
 import { expect, test } from './support/fixtures';
 import { advance, freezeClock, settled } from './support/page-time';
+import { routes } from './support/book';
 
-const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
+const audioRoute = routes.audioPlayer;
+const mainDashboard = routes.mainDashboard;
 const trackUrl = (): string => `${webOrigin()}/audio/book-cover.mp3`;
 const bookTitle = 'حدائق الحكمة';
 const bookAuthor = 'يوسف بن عامر الصالحي';

@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterRoute, routes } from './support/book';
 
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chapterFourteen = '/custompage_1640261356_098551f2c4';
+const mainDashboard = routes.mainDashboard;
+const chapterFourteen = chapterRoute(14);
 const chaptersWithPatience = ['الفصل الثاني: ثمار الصبر', 'الفصل الرابع عشر: رحلة طلب العلم', 'الفصل العشرون: وصايا للطريق'];
 
 const section = (page: Page) => page.getByTestId('book-text-results');

@@ -9,6 +9,7 @@ import { routeOf, routes } from '../src/configuration/generated/ids';
 import { titles } from '../src/configuration/generated/texts';
 import { developerLog, expect, linesWith, navigationOutcome, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterRoute } from './support/book';
 
 const chapterPages = (page: Page): Locator => page.locator('[aria-label="Web view page"]');
 const chapterFrame = (page: Page) => visibleScreen(page).locator('iframe').contentFrame();
@@ -140,7 +141,7 @@ test.describe('a full-screen ad', () => {
 
 test.describe('links that leave the app', () => {
   const publisherPrivacy = 'https://www.darwaha-books.net/privacy';
-  const storeChapter = '/custompage_1640256161_0e0c832142';
+  const storeChapter = chapterRoute(3);
   const storePage = 'https://play.google.com/store/apps/details?id=com.darwaha.hadaiqalhikma';
 
   test.describe('from the launch notice', () => {

@@ -3,8 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { activityIds, chapterRoute, routes } from './support/book';
 
-const cover = '/downloaded_assets/dashboard_1640346960_f4ac78d67c/file_1640346990308.jpg';
+const cover = `/downloaded_assets/${activityIds.firstPage}/file_1640346990308.jpg`;
 
 test('the cover shows before the app is up, and the app takes its place without a gap', async ({ page }) => {
   let releaseApp: () => void = () => undefined;
@@ -49,8 +50,8 @@ test('a launch on another screen shows no cover', async ({ page }) => {
   // The app's code is held, so only the page's own script can have removed the cover.
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, () => undefined);
   for (const [path, covers] of [
-    ['/custompage_1640255071_ab92346a7e', 0],
-    ['/dashboard_1640346960_f4ac78d67c/', 1],
+    [chapterRoute(1), 0],
+    [`${routes.firstPage}/`, 1],
     ['/', 1],
   ] as const) {
     await page.goto(path, { waitUntil: 'commit' });

@@ -1,9 +1,10 @@
 import { developerLog, expect, test } from './support/fixtures';
 import { screens, visibleScreen } from './support/screens';
+import { routes } from './support/book';
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
+const firstPage = routes.firstPage;
+const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
 
 type SentEvent = { release?: string; user?: { id?: string }; tags?: Record<string, string>; exception?: unknown };
 

@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { appBack, pageFrame, visibleScreen } from './support/screens';
+import { chapterId, chapterRoute, escapeRegExp, routes } from './support/book';
 
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const secondChapter = '/custompage_1640255575_de4a225fce';
+const chaptersDashboard = routes.chaptersDashboard;
+const secondChapter = chapterRoute(2);
 const secondTitle = 'الفصل الثاني: ثمار الصبر';
 const firstTitle = 'الفصل الأول: في فضل التأمل';
 
@@ -36,7 +37,7 @@ test.describe('a chapter under the finger', () => {
     await page.mouse.down();
     // Nothing has opened yet; the page has come in out of sight.
     await expect.poll(async () => (await framesAhead(page)).map((frame) => frame.state)).toEqual(['complete']);
-    expect((await framesAhead(page))[0]!.src).toContain('/downloaded_assets/custompage_1640255575_de4a225fce/');
+    expect((await framesAhead(page))[0]!.src).toContain(`/downloaded_assets/${chapterId(2)}/`);
     await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
     await page.evaluate(() => {
       const held = Array.from(document.querySelectorAll('iframe')).find((frame) => frame.closest('[aria-hidden="true"]') !== null);
@@ -65,7 +66,7 @@ test.describe('a chapter under the finger', () => {
 
     // Its previous-chapter button opens the first chapter in its place; back returns to the dashboard.
     await frame.getByRole('button', { name: `Previous chapter ${firstTitle}` }).click();
-    await expect(page).toHaveURL(/\/custompage_1640255071_ab92346a7e$/);
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(chapterRoute(1))}$`));
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toBeVisible();
     await appBack(page);
     await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));

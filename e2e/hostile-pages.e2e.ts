@@ -8,10 +8,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { pageFrame, visibleScreen } from './support/screens';
+import { chapterId, chapterRoute, routes } from './support/book';
 
-const chapter = '/custompage_1640255071_ab92346a7e';
-const chapterPage = '**/downloaded_assets/custompage_1640255071_ab92346a7e/index.html';
-const shareSite = '/website_1640263102_83945c67df';
+const chapter = chapterRoute(1);
+const chapterPage = `**/downloaded_assets/${chapterId(1)}/index.html`;
+const shareSite = routes.shareSite;
 const hostileChapter = readFileSync(path.join(__dirname, 'fixtures', 'hostile-chapter.html'), 'utf8');
 // As the server sends packaged pages.
 const pagePolicy = "script-src 'self'; object-src 'none'; base-uri 'self'";
@@ -138,7 +139,7 @@ test.describe('a hostile outside site', () => {
 test('a chapter whose next page goes on to another site throws nothing and shows the error page', async ({ page }) => {
   const seen = await watch(page);
   // The chapter's own page, moved on by its server: the frame ends on another site, unreadable.
-  await page.route('**/downloaded_assets/custompage_1640255071_ab92346a7e/part2.html', (route) =>
+  await page.route(`**/downloaded_assets/${chapterId(1)}/part2.html`, (route) =>
     route.fulfill({ status: 302, headers: { Location: 'https://evil.example/moved' } }),
   );
   await page.goto(chapter);

@@ -4,11 +4,12 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { developerLog, expect, test } from './support/fixtures';
+import { chapterRoute } from './support/book';
 
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const secondChapter = '/custompage_1640255575_de4a225fce';
-const booksChapter = '/custompage_1640256161_0e0c832142';
-const contactChapter = '/custompage_1640256795_33bba98847';
+const firstChapter = chapterRoute(1);
+const secondChapter = chapterRoute(2);
+const booksChapter = chapterRoute(3);
+const contactChapter = chapterRoute(4);
 
 const pages = (page: Page): Locator => page.locator('[aria-label="Web view page"]');
 const visiblePage = (page: Page): Locator => pages(page).filter({ visible: true });

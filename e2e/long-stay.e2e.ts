@@ -5,9 +5,10 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { appBack, pageFrame, visibleScreen } from './support/screens';
+import { chapterId, chapterRoute } from './support/book';
 
-const secondChapter = '/custompage_1640255575_de4a225fce';
-const secondChapterPage = 'downloaded_assets/custompage_1640255575_de4a225fce/index.html';
+const secondChapter = chapterRoute(2);
+const secondChapterPage = `downloaded_assets/${chapterId(2)}/index.html`;
 const hops = 30;
 // liveWebPages in web-page-screen.tsx.
 const liveWebPages = 3;

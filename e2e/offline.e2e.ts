@@ -10,13 +10,14 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { webOrigin } from './support/e2e-settings';
 import { expect, test } from './support/fixtures';
 import { pageFrame } from './support/screens';
+import { chapterId, chapterRoute, routes } from './support/book';
 
 // The worker is what these tests are about; other suites may keep it out of their way.
 test.use({ serviceWorkers: 'allow' });
 
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const thirdChapter = '/custompage_1640256161_0e0c832142';
-const audioRoute = '/audioplayeronline_1640262419_af3bc0898d';
+const firstChapter = chapterRoute(1);
+const thirdChapter = chapterRoute(3);
+const audioRoute = routes.audioPlayer;
 const errorHeading = 'تعذّر تحميل الصفحة';
 const recording = '/audio/book-cover.mp3';
 const recordingFile = path.resolve(__dirname, '..', 'content', 'audio', 'book-cover.mp3');
@@ -86,7 +87,7 @@ test('after a first visit that never left the cover, every font of the app comes
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
-  await page.goto('/dashboard_1640346690_a1bfd95c5e');
+  await page.goto(routes.mainDashboard);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   // Every face the app declares (the icon sets and the text faces), loaded now with the network cut.
   const faces = await page.evaluate(async () => {
@@ -105,8 +106,9 @@ test('offline, a link to a file the book does not have shows the error page', as
   await visitOnce(page);
   await context.setOffline(true);
   // The worker answers for the file itself: missing, not "no network".
-  const answer = await page.evaluate(() =>
-    fetch('/downloaded_assets/custompage_1640255071_ab92346a7e/missing-part.html').then(async (r) => [r.status, await r.text()]),
+  const answer = await page.evaluate(
+    (file) => fetch(file).then(async (r) => [r.status, await r.text()]),
+    `/downloaded_assets/${chapterId(1)}/missing-part.html`,
   );
   expect(answer).toEqual([404, 'Not found: this file is not part of the book.\n']);
 

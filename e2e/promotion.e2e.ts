@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { settled } from './support/page-time';
+import { chapterRoute } from './support/book';
 
 // The device id the promotion's refresh keeps and sends: stored by the first refresh, so it
 // shows that a refresh has run.
@@ -49,7 +50,7 @@ test.describe('cross-promotion', () => {
   });
 
   test('no other screen shows it', async ({ page }) => {
-    await page.goto('/custompage_1640255071_ab92346a7e');
+    await page.goto(chapterRoute(1));
     await expect(page.locator('[aria-label="Web view page"]')).toBeVisible();
     await page.clock.fastForward(300_000);
     // The tick's refresh has run, and what its answer brought is drawn.

@@ -5,14 +5,15 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { developerLog, expect, test } from './support/fixtures';
 import { pageFrame } from './support/screens';
+import { chapterRoute, routes } from './support/book';
 
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const secondChapter = '/custompage_1640255575_de4a225fce';
-const thirdChapter = '/custompage_1640256161_0e0c832142';
-const fourthChapter = '/custompage_1640256795_33bba98847';
-const lastChapter = '/custompage_1640264240_c488793e44';
+const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterRoute(1);
+const secondChapter = chapterRoute(2);
+const thirdChapter = chapterRoute(3);
+const fourthChapter = chapterRoute(4);
+const lastChapter = chapterRoute(20);
 const firstTitle = 'الفصل الأول: في فضل التأمل';
 const secondTitle = 'الفصل الثاني: ثمار الصبر';
 const thirdTitle = 'الفصل الثالث: صحبة الكتاب';
@@ -150,7 +151,8 @@ test.describe('next and previous chapter', () => {
     const next = frame.getByRole('button', { name: `Next chapter ${fourthTitle}` });
     await expect(next).toBeVisible();
     // It sits at the chapter's end, after its last paragraph and its links.
-    expect(await next.evaluate((button) => button.parentElement?.lastElementChild === button)).toBe(true);
+    // The page look places it once the page is in, after the page's own links: wait for that state.
+    await expect.poll(() => next.evaluate((button) => button.parentElement?.lastElementChild === button)).toBe(true);
     const navigations = log.lines().filter((line) => line.includes('event v3-navigation')).length;
     await next.click();
     await expect(page).toHaveURL(new RegExp(`${fourthChapter}$`));

@@ -5,10 +5,11 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { appBack, pageFrame, visibleScreen } from './support/screens';
+import { chapterId, chapterRoute, routes } from './support/book';
 
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const firstChapterPage = 'downloaded_assets/custompage_1640255071_ab92346a7e/index.html';
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterRoute(1);
+const firstChapterPage = `downloaded_assets/${chapterId(1)}/index.html`;
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const chapterHeading = 'في فضل التأمل';
 const subPageHeading = 'تمرين في التأمل';
@@ -94,7 +95,7 @@ test.describe('the reader’s place in a chapter', () => {
 });
 
 test.describe('a place under another screen', () => {
-  const subPage = 'downloaded_assets/custompage_1640255071_ab92346a7e/part2.html';
+  const subPage = `downloaded_assets/${chapterId(1)}/part2.html`;
 
   async function coverWithSubPage(page: Page): Promise<number> {
     const frame = await openFirstChapter(page);
@@ -128,8 +129,8 @@ test.describe('a place under another screen', () => {
   });
 });
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
+const firstPage = routes.firstPage;
+const mainDashboard = routes.mainDashboard;
 const prompt = (page: Page) => page.getByTestId('continue-reading');
 const noticeOk = (page: Page) => page.getByTestId('launch-notice').getByRole('button', { name: 'OK', exact: true });
 
@@ -195,7 +196,7 @@ for (const { locale, label, close } of [
 }
 
 test('the continue-reading prompt names only packaged chapters', async ({ page }) => {
-  const notChapters = ['/about', firstPage, mainDashboard, '/website_1640263102_83945c67df', '/audioplayeronline_1640262419_af3bc0898d'];
+  const notChapters = ['/about', firstPage, mainDashboard, routes.shareSite, routes.audioPlayer];
   await page.goto('/');
   for (const stored of notChapters) {
     await page.evaluate((route) => window.localStorage.setItem('lastChapterRead', route), stored);

@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { pageFrame, visibleScreen } from './support/screens';
+import { chapterRoute, routes } from './support/book';
 
-const chapter = '/custompage_1640255071_ab92346a7e';
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
+const chapter = chapterRoute(1);
+const firstPage = routes.firstPage;
 
 type Saved = { session: string; state: { index: number; routes: { name: string; params?: object }[] } };
 

@@ -5,10 +5,11 @@ import type { Page } from '@playwright/test';
 
 import { type StandIn, expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterRoute, routes } from './support/book';
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = '/custompage_1640255071_ab92346a7e';
+const firstPage = routes.firstPage;
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterRoute(1);
 // The configured app bar colour, 0xFFE0D4CA.
 const appBarColor = '#e0d4ca';
 

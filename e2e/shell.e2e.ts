@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterRoute, escapeRegExp, routes } from './support/book';
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
+const firstPage = routes.firstPage;
+const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
 
 const drawerOrder = [
   'الصفحة الأولى',
@@ -43,7 +44,7 @@ test('the drawer lists its 27 rows and 3 dividers in order and opens a chapter',
   await expect(page.getByTestId('drawer-divider')).toHaveCount(3);
 
   await rows.nth(7).click();
-  await expect(page).toHaveURL(/\/custompage_1640255071_ab92346a7e$/);
+  await expect(page).toHaveURL(new RegExp(`${escapeRegExp(chapterRoute(1))}$`));
   await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
   await expect(page.getByRole('menuitem').first()).not.toBeInViewport();
 });
@@ -188,8 +189,8 @@ test('every drawer shares one scroll position', async ({ page }) => {
 });
 
 test.describe('a screen opened at its own address', () => {
-  const chapter = '/custompage_1640255575_de4a225fce';
-  const audio = '/audioplayeronline_1640262419_af3bc0898d';
+  const chapter = chapterRoute(2);
+  const audio = routes.audioPlayer;
 
   test('a chapter leads up to its list, and the list back to the main dashboard', async ({ page }) => {
     await page.goto(chapter);

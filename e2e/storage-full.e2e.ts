@@ -2,8 +2,9 @@
 // they are not being saved, and goes on working.
 import { expect, test } from './support/fixtures';
 import { pageFrame, visibleScreen } from './support/screens';
+import { routes } from './support/book';
 
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
+const chaptersDashboard = routes.chaptersDashboard;
 const notice = /Storage is full|مساحة التخزين ممتلئة/;
 
 for (const locale of ['en-US', 'ar-EG']) {

@@ -6,14 +6,15 @@ import type { Page } from '@playwright/test';
 
 import { type DeveloperLog, developerLog, expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
+import { chapterId, routes } from './support/book';
 
 const settings = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'src', 'configuration', 'build-settings-defaults.json'), 'utf8'),
 ) as { applicationId: string; projectId: string };
 
-const firstPage = '/dashboard_1640346960_f4ac78d67c';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = 'custompage_1640255071_ab92346a7e';
+const firstPage = routes.firstPage;
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterId(1);
 
 // Developer-log messages without their sequence number and time.
 const messages = (log: DeveloperLog): string[] => log.lines().map((line) => line.replace(/^#\d+ \d+ /, ''));

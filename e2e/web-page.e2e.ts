@@ -6,11 +6,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appBack, pageFrame, visibleScreen } from './support/screens';
 import type { RecordedRequest } from './support/stand-in-server';
+import { chapterId, chapterRoute, escapeRegExp, routes } from './support/book';
 
-const mainDashboard = '/dashboard_1640346690_a1bfd95c5e';
-const chaptersDashboard = '/dashboard_1613559312_1e2286d73e';
-const firstChapter = '/custompage_1640255071_ab92346a7e';
-const firstChapterFolder = '**/downloaded_assets/custompage_1640255071_ab92346a7e';
+const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
+const firstChapter = chapterRoute(1);
+const firstChapterFolder = `**/downloaded_assets/${chapterId(1)}`;
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const errorHeading = 'تعذّر تحميل الصفحة';
 
@@ -80,7 +81,7 @@ test.describe('packaged chapters', () => {
   test('pulling down at the top of a chapter reloads it', async ({ page }) => {
     await openFirstChapter(page);
     await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText('في فضل التأمل');
-    const reloaded = page.waitForRequest((request) => request.url().endsWith('/custompage_1640255071_ab92346a7e/index.html'));
+    const reloaded = page.waitForRequest((request) => request.url().endsWith(`${chapterRoute(1)}/index.html`));
     const box = await visibleScreen(page).locator('iframe').boundingBox();
     if (box === null) throw new Error('no frame on screen');
     const x = box.x + box.width / 2;
@@ -140,7 +141,7 @@ test.describe('web sites', () => {
 
     await appBack(page);
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Share the app');
-    await expect(page).toHaveURL(/\/website_1640263102_83945c67df$/);
+    await expect(page).toHaveURL(new RegExp(`${escapeRegExp(routes.shareSite)}$`));
     await appBack(page);
     // Leaving lands on the dashboard's own address: the site's entries in
     // the browser's history were stepped back over first.
