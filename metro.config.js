@@ -1,9 +1,11 @@
 // Expo's Metro set-up, with the web build's icon sets cut down to the glyphs the code names
 // (scripts/web/icon-subsets.cjs) and its faces drawn from WOFF2 twins (scripts/web/web-fonts.cjs);
-// Android keeps the full sets and TrueType files, which ship inside the app.
+// Android keeps the full sets and TrueType files, which ship inside the app. The web build's
+// crash-report SDK comes bundled apart, with only what its adapter imports (scripts/web/crash-sdk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { crashSdkBundle } = require('./scripts/web/crash-sdk.cjs');
 const { writeIconSubsets } = require('./scripts/web/icon-subsets.cjs');
 const { textFaceTwins } = require('./scripts/web/web-fonts.cjs');
 
@@ -14,12 +16,18 @@ const webIconSets = writeIconSubsets(__dirname, path.join(cache, 'web-icon-sets'
 const webTextFaces = textFaceTwins(__dirname, path.join(__dirname, 'src'), webFonts);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
+// Written before Metro crawls the project, which only serves files it has seen.
+const webCrashSdk = crashSdkBundle(__dirname, path.join(cache, 'web-crash-sdk'));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = platform === 'web' ? webIconSets[moduleName] : undefined;
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
   if (face !== undefined) return { type: 'assetFiles', filePaths: [face] };
+  if (platform === 'web' && moduleName === '@sentry/browser' && context.originModulePath === webCrashSdk.importer) {
+    return { type: 'sourceFile', filePath: webCrashSdk.file };
+  }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
