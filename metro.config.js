@@ -1,6 +1,6 @@
 // Expo's Metro set-up, with the web build's icon sets cut down to the glyphs the code names
 // (scripts/web/icon-subsets.cjs) and its faces drawn from WOFF2 twins (scripts/web/web-fonts.cjs);
-// Android keeps the full sets and TrueType files, which ship inside the app. The web build's
+// Android keeps the full sets and TrueType files, which ship inside the app. On both platforms the
 // crash-report SDK comes bundled apart, with only what its adapter imports (scripts/web/crash-sdk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,7 +17,10 @@ const webTextFaces = textFaceTwins(__dirname, path.join(__dirname, 'src'), webFo
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
 // Written before Metro crawls the project, which only serves files it has seen.
-const webCrashSdk = crashSdkBundle(__dirname, path.join(cache, 'web-crash-sdk'));
+const crashSdk = {
+  web: crashSdkBundle(__dirname, path.join(cache, 'crash-sdk'), 'web'),
+  android: crashSdkBundle(__dirname, path.join(cache, 'crash-sdk'), 'android'),
+};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -25,8 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
   if (face !== undefined) return { type: 'assetFiles', filePaths: [face] };
-  if (platform === 'web' && moduleName === '@sentry/browser' && context.originModulePath === webCrashSdk.importer) {
-    return { type: 'sourceFile', filePath: webCrashSdk.file };
+  const sdk = crashSdk[platform];
+  if (sdk !== undefined && context.originModulePath === sdk.importer && sdk.modules.includes(moduleName)) {
+    return { type: 'sourceFile', filePath: sdk.file };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -1,25 +1,39 @@
-// The web build's crash-report SDK, bundled apart from Metro: the browser SDK's exports that the
-// web adapter imports, hoisted into one module with everything else dropped (crash-sdk-bundle.mjs).
-// Metro resolves the adapter's import of the SDK to it; every other importer gets the package.
+// The crash-report SDK, bundled apart from Metro for each platform: the values its adapter
+// imports from the SDK's packages, hoisted into one module with everything else dropped
+// (crash-sdk-bundle.mjs). Metro resolves the adapter's SDK imports to it; every other importer
+// gets the packages as they are.
 const { createHash } = require('node:crypto');
 const { execFileSync } = require('node:child_process');
 const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const SDK = '@sentry/browser';
-const IMPORTS = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]@sentry\/browser['"]/g;
+const SDK_IMPORT = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*['"](@sentry\/[^'"]+)['"]/g;
 
-/** The value names a file imports or re-exports from the SDK (type-only names left out). */
-function sdkNames(source) {
-  const names = new Set();
-  for (const match of source.matchAll(IMPORTS)) {
+// Each platform's adapter, the one file whose SDK imports the bundle serves.
+const ADAPTERS = {
+  web: path.join('src', 'platform', 'crash-reports-sdk.web.ts'),
+  android: path.join('src', 'platform', 'crash-reports.native.ts'),
+};
+
+/** The value names a file imports or re-exports from each SDK module (type-only names left out). */
+function sdkImports(source) {
+  const imports = {};
+  for (const match of source.matchAll(SDK_IMPORT)) {
+    if (/^\s*(?:import|export)\s+type\b/.test(match[0])) continue;
+    const names = new Set(imports[match[2]] ?? []);
     for (const part of match[1].split(',')) {
       const spec = part.trim();
       if (spec === '' || spec.startsWith('type ')) continue;
       names.add(spec.split(/\s+as\s+/)[0].trim());
     }
+    if (names.size > 0) imports[match[2]] = [...names].sort();
   }
-  return [...names].sort();
+  return Object.fromEntries(Object.keys(imports).sort().map((module) => [module, imports[module]]));
+}
+
+/** The value names a file imports or re-exports from the browser SDK. */
+function sdkNames(source) {
+  return sdkImports(source)['@sentry/browser'] ?? [];
 }
 
 function versionOf(projectRoot, pkg) {
@@ -27,23 +41,27 @@ function versionOf(projectRoot, pkg) {
 }
 
 /**
- * The adapter that imports the SDK and the bundle written for it into `outDir` (built once per
- * set of names and SDK version).
+ * The platform's adapter, the SDK modules it imports and the bundle written for them into
+ * `outDir` (built once per set of imports and SDK versions).
  */
-function crashSdkBundle(projectRoot, outDir) {
-  const importer = path.join(projectRoot, 'src', 'platform', 'crash-reports-sdk.web.ts');
-  const names = sdkNames(readFileSync(importer, 'utf8'));
-  if (names.length === 0) throw new Error(`${importer} imports nothing from ${SDK}`);
+function crashSdkBundle(projectRoot, outDir, platform = 'web') {
+  const importer = path.join(projectRoot, ADAPTERS[platform]);
+  const imports = sdkImports(readFileSync(importer, 'utf8'));
+  if (Object.keys(imports).length === 0) throw new Error(`${importer} imports nothing from the crash-report SDK`);
   const script = require.resolve('./crash-sdk-bundle.mjs');
+  const versions = ['@sentry/browser', '@sentry/core', '@sentry/react', '@sentry/react-native'].map((pkg) => versionOf(projectRoot, pkg));
   const key = createHash('sha256')
-    .update([names.join(','), versionOf(projectRoot, SDK), versionOf(projectRoot, '@sentry/core'), readFileSync(script, 'utf8')].join('\n'))
+    .update([platform, JSON.stringify(imports), ...versions, readFileSync(script, 'utf8')].join('\n'))
     .digest('hex')
     .slice(0, 16);
-  const file = path.join(outDir, `sentry-browser-${key}.js`);
+  const file = path.join(outDir, `sentry-${platform}-${key}.js`);
   if (!existsSync(file)) {
-    execFileSync(process.execPath, [script, file, projectRoot, ...names], { cwd: projectRoot, stdio: ['ignore', 'inherit', 'inherit'] });
+    execFileSync(process.execPath, [script, file, projectRoot, platform, JSON.stringify(imports)], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
   }
-  return { importer, module: SDK, file, names };
+  return { importer, modules: Object.keys(imports), file, names: Object.values(imports).flat().sort() };
 }
 
-module.exports = { crashSdkBundle, sdkNames };
+module.exports = { crashSdkBundle, sdkImports, sdkNames };
