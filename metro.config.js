@@ -20,11 +20,11 @@ const iconSets = {
 const webTextFaces = textFaceTwins(__dirname, path.join(__dirname, 'src'), webFonts);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
-// Written before Metro crawls the project, which only serves files it has seen.
-const crashSdk = {
-  web: crashSdkBundle(__dirname, path.join(cache, 'crash-sdk'), 'web'),
-  android: crashSdkBundle(__dirname, path.join(cache, 'crash-sdk'), 'android'),
-};
+// Written before Metro crawls the project, which only serves files it has seen; looked at again
+// on each of the adapter's SDK imports, so a changed adapter gets a bundle with its new names.
+const crashSdkDir = path.join(cache, 'crash-sdk');
+const crashSdkPlatforms = ['web', 'android'];
+for (const platform of crashSdkPlatforms) crashSdkBundle(__dirname, crashSdkDir, platform);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -32,9 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
   if (face !== undefined) return { type: 'assetFiles', filePaths: [face] };
-  const sdk = crashSdk[platform];
-  if (sdk !== undefined && context.originModulePath === sdk.importer && sdk.modules.includes(moduleName)) {
-    return { type: 'sourceFile', filePath: sdk.file };
+  if (crashSdkPlatforms.includes(platform) && moduleName.startsWith('@sentry/')) {
+    const sdk = crashSdkBundle(__dirname, crashSdkDir, platform);
+    if (context.originModulePath === sdk.importer && sdk.modules.includes(moduleName)) return { type: 'sourceFile', filePath: sdk.file };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

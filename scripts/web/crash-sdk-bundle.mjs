@@ -1,6 +1,7 @@
 // Bundles the named exports of the crash-report SDK's packages into one ES module with rollup:
-//   node scripts/web/crash-sdk-bundle.mjs OUT_FILE PROJECT_ROOT PLATFORM ENTRY_JSON
-// ENTRY_JSON maps each imported module to the names taken from it. Rollup hoists the SDK's modules
+//   node scripts/web/crash-sdk-bundle.mjs OUT_FILE PROJECT_ROOT PLATFORM ENTRY_JSON [FIRST_LINE]
+// ENTRY_JSON maps each imported module to the names taken from it; FIRST_LINE (a comment) heads
+// the file. Rollup hoists the SDK's modules
 // into one scope and drops every export nothing reaches; Metro keeps each module of a package and
 // every re-export of its barrels (the browser SDK's index reaches replay and feedback), so it left
 // the web chunk at 48 KB gzip and the whole SDK family in the Android bundle.
@@ -13,7 +14,7 @@ import { rollup } from 'rollup';
 const ENTRY = '\0crash-sdk-entry';
 const SDK_SCOPE = '@sentry/';
 
-const [outFile, projectRoot, platform, entryJson] = process.argv.slice(2);
+const [outFile, projectRoot, platform, entryJson, firstLine = '//'] = process.argv.slice(2);
 if (!outFile || !projectRoot || !['web', 'android'].includes(platform) || !entryJson) {
   console.error('usage: crash-sdk-bundle.mjs OUT_FILE PROJECT_ROOT web|android ENTRY_JSON');
   process.exit(2);
@@ -93,5 +94,6 @@ await bundle.close();
 mkdirSync(path.dirname(outFile), { recursive: true });
 const partial = `${outFile}.${process.pid}.tmp`;
 const names = Object.values(imports).flat().sort().join(', ');
-writeFileSync(partial, `// Built by scripts/web/crash-sdk-bundle.mjs for ${platform}: ${names}\n${output[0].code}`);
+if (!firstLine.startsWith('//') || firstLine.includes('\n')) throw new Error('crash-sdk-bundle: the first line must be one comment');
+writeFileSync(partial, `${firstLine}\n// Built by scripts/web/crash-sdk-bundle.mjs for ${platform}: ${names}\n${output[0].code}`);
 renameSync(partial, outFile);

@@ -40,9 +40,13 @@ function versionOf(projectRoot, pkg) {
   return JSON.parse(readFileSync(require.resolve(`${pkg}/package.json`, { paths: [projectRoot] }), 'utf8')).version;
 }
 
+const keyLine = (key) => `// crash-sdk-key: ${key}`;
+
 /**
  * The platform's adapter, the SDK modules it imports and the bundle written for them into
- * `outDir` (built once per set of imports and SDK versions).
+ * `outDir`, rebuilt when the imports or the SDK's versions change. The file keeps its name, so
+ * a running Metro, which only serves files it has seen, takes the new one when it is called
+ * again (its resolver does on each of the adapter's SDK imports).
  */
 function crashSdkBundle(projectRoot, outDir, platform = 'web') {
   const importer = path.join(projectRoot, ADAPTERS[platform]);
@@ -54,9 +58,10 @@ function crashSdkBundle(projectRoot, outDir, platform = 'web') {
     .update([platform, JSON.stringify(imports), ...versions, readFileSync(script, 'utf8')].join('\n'))
     .digest('hex')
     .slice(0, 16);
-  const file = path.join(outDir, `sentry-${platform}-${key}.js`);
-  if (!existsSync(file)) {
-    execFileSync(process.execPath, [script, file, projectRoot, platform, JSON.stringify(imports)], {
+  const file = path.join(outDir, `sentry-${platform}.js`);
+  const current = existsSync(file) ? readFileSync(file, 'utf8').slice(0, 200).split('\n', 1)[0] : undefined;
+  if (current !== keyLine(key)) {
+    execFileSync(process.execPath, [script, file, projectRoot, platform, JSON.stringify(imports), keyLine(key)], {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
     });

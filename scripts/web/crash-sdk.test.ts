@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -71,6 +71,35 @@ describe('web crash-report SDK bundle', () => {
       }
     });
   });
+});
+
+describe('a changed adapter', () => {
+  let root: string;
+  beforeAll(() => {
+    // A project of its own: the adapter to change, the real packages.
+    root = mkdtempSync(path.join(os.tmpdir(), 'crash-sdk-project-'));
+    mkdirSync(path.join(root, 'src', 'platform'), { recursive: true });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const adapter = (names: string) => writeFileSync(path.join(root, 'src', 'platform', 'crash-reports-sdk.web.ts'), `import { ${names} } from '@sentry/browser';\n`);
+  const exportsOf = (file: string) => /^export \{([^}]*)\};$/m.exec(readFileSync(file, 'utf8'))?.[1]?.split(',').map((n) => n.trim()).sort();
+
+  it('gets a bundle with its new names in the same file, and the same one untouched while it stays', () => {
+    const out = path.join(root, 'out');
+    adapter('captureException, setTag');
+    const first = crashSdkBundle(root, out, 'web');
+    expect(exportsOf(first.file)).toEqual(['captureException', 'setTag']);
+    const written = statSync(first.file).mtimeMs;
+    expect(crashSdkBundle(root, out, 'web').file).toBe(first.file);
+    expect(statSync(first.file).mtimeMs).toBe(written);
+
+    adapter('captureException, setTag, setUser');
+    const second = crashSdkBundle(root, out, 'web');
+    // The same path, so a running Metro that has seen the file serves the new one.
+    expect(second.file).toBe(first.file);
+    expect(exportsOf(second.file)).toEqual(['captureException', 'setTag', 'setUser']);
+  }, 120_000);
 });
 
 type SentEvent = { exception?: unknown; sdk?: { integrations?: string[] }; breadcrumbs?: { category?: string; message?: string }[] };
