@@ -1,25 +1,41 @@
-// Expo's Metro set-up, with the web build's icon sets cut down to the glyphs the code names
-// (scripts/web/icon-subsets.cjs) and its faces drawn from WOFF2 twins (scripts/web/web-fonts.cjs);
-// Android keeps the full sets and TrueType files, which ship inside the app.
+// Expo's Metro set-up, with the icon sets cut down to the glyphs the code names on both platforms
+// (scripts/web/icon-subsets.cjs; WOFF2 faces on the web, TrueType on Android) and the web build's
+// text faces drawn from WOFF2 twins (scripts/web/web-fonts.cjs); Android keeps the TrueType text
+// faces, which ship inside the app. On both platforms the
+// crash-report SDK comes bundled apart, with only what its adapter imports (scripts/web/crash-sdk.cjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { crashSdkBundle } = require('./scripts/web/crash-sdk.cjs');
 const { writeIconSubsets } = require('./scripts/web/icon-subsets.cjs');
 const { textFaceTwins } = require('./scripts/web/web-fonts.cjs');
 
 const config = getDefaultConfig(__dirname);
 const cache = path.join(__dirname, 'node_modules', '.cache');
 const webFonts = path.join(cache, 'web-fonts');
-const webIconSets = writeIconSubsets(__dirname, path.join(cache, 'web-icon-sets'), webFonts);
+const iconSets = {
+  web: writeIconSubsets(__dirname, path.join(cache, 'web-icon-sets'), webFonts),
+  android: writeIconSubsets(__dirname, path.join(cache, 'android-icon-sets'), path.join(cache, 'android-fonts'), 'truetype'),
+};
 const webTextFaces = textFaceTwins(__dirname, path.join(__dirname, 'src'), webFonts);
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
+// Written before Metro crawls the project, which only serves files it has seen; looked at again
+// on each of the adapter's SDK imports, so a changed adapter gets a bundle with its new names.
+const crashSdkDir = path.join(cache, 'crash-sdk');
+const crashSdkPlatforms = ['web', 'android'];
+for (const platform of crashSdkPlatforms) crashSdkBundle(__dirname, crashSdkDir, platform);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const subset = platform === 'web' ? webIconSets[moduleName] : undefined;
+  const subset = iconSets[platform]?.[moduleName];
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
   if (face !== undefined) return { type: 'assetFiles', filePaths: [face] };
+  if (crashSdkPlatforms.includes(platform) && moduleName.startsWith('@sentry/')) {
+    const sdk = crashSdkBundle(__dirname, crashSdkDir, platform);
+    if (context.originModulePath === sdk.importer && sdk.modules.includes(moduleName)) return { type: 'sourceFile', filePath: sdk.file };
+  }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

@@ -108,6 +108,49 @@ test('an uncaught error is reported with release, user and tags', async ({ page,
   expectThisBuild(event);
 });
 
+test('once the crash-report SDK is in, its own handlers report an uncaught error and a rejection with their stacks', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  const sdkLoaded = page.waitForResponse(/\/crash-reports-sdk-[0-9a-f]+\.js$/);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  await sdkLoaded;
+  // Its global handlers mark the page's handler as theirs once it has started.
+  await page.waitForFunction(() => (window.onerror as { __SENTRY_INSTRUMENTED__?: boolean } | null)?.__SENTRY_INSTRUMENTED__ === true);
+  // Named functions, so the stack parser has frames of its own to find; one error at a time, as
+  // the SDK ignores the page's handlers for a moment after it has caught an error itself.
+  await page.evaluate(() => {
+    void (async function rejectAfterTheSdk() {
+      throw new Error('rejected after the crash-report SDK');
+    })();
+  });
+  await page.evaluate(() => {
+    setTimeout(function throwAfterTheSdk() {
+      throw new Error('uncaught after the crash-report SDK');
+    }, 0);
+  });
+  type Reported = { exception?: { values?: { value?: string; mechanism?: { type?: string; handled?: boolean }; stacktrace?: { frames?: { function?: string }[] } }[] } };
+  const find = async (text: string) =>
+    (await standIn.envelopes())
+      .flatMap((e) => e.items)
+      .filter((i) => i.header.type === 'event')
+      .map((i) => i.payload as Reported & SentEvent)
+      .find((p) => p.exception?.values?.some((v) => v.value === text));
+  for (const [text, mechanism, frame] of [
+    // The SDK wraps timers, so it catches the timer's error before the page's handler does.
+    ['uncaught after the crash-report SDK', 'auto.browser.browserapierrors.setTimeout', 'throwAfterTheSdk'],
+    ['rejected after the crash-report SDK', 'auto.browser.global_handlers.onunhandledrejection', 'rejectAfterTheSdk'],
+  ] as const) {
+    await expect.poll(() => find(text)).toBeDefined();
+    const event = await find(text);
+    expectThisBuild(event);
+    const value = event?.exception?.values?.find((v) => v.value === text);
+    expect(value?.mechanism).toEqual(expect.objectContaining({ type: mechanism, handled: false }));
+    expect(value?.stacktrace?.frames?.map((f) => f.function)).toContain(frame);
+  }
+});
+
 test('an error thrown before the crash-report SDK has loaded is kept and reported once it has', async ({ page, standIn }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.05;

@@ -107,10 +107,13 @@ export async function buildAll(names, { reuse = false, subject = projectRoot } =
     const source = name === 'app' ? sourceState(subject) : sourceState(projectRoot);
     builds[name] = { label: name, dir, source };
     console.info(`bench: exporting ${name}`);
-    if (name === 'app') await exportWeb({ projectDir: subject, outDir: dir, env: appBenchSettings });
-    else if (name === 'peer') await exportWeb({ projectDir: await preparePeer(), outDir: dir, contentDir: null });
-    else if (name === 'bare') await exportWeb({ projectDir: bareRoot, outDir: dir, contentDir: null });
+    let exported;
+    if (name === 'app') exported = await exportWeb({ projectDir: subject, outDir: dir, env: appBenchSettings });
+    else if (name === 'peer') exported = await exportWeb({ projectDir: await preparePeer(), outDir: dir, contentDir: null });
+    else if (name === 'bare') exported = await exportWeb({ projectDir: bareRoot, outDir: dir, contentDir: null });
     else throw new Error(`No build called ${name}`);
+    // The offline precache's count and bytes, where the export has one.
+    source.precache = exported.precache;
     writeFileSync(stateFile, JSON.stringify(source) + '\n');
   }
   return builds;

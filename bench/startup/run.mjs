@@ -28,9 +28,11 @@ function observeLongTasks() {
 }
 
 // After the mark: let the task that set it end (its long-task entry comes after), then read.
-async function readFigures(mark) {
+// With `settleMs`, also every script asked for up to that long after the mark (idle loads).
+async function readFigures({ mark, settleMs }) {
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
   const at = performance.getEntriesByName(mark, 'mark')[0].startTime;
+  if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, Math.max(0, at + settleMs - performance.now())));
   // Scripts the page asked for itself or preloaded to run later, each once.
   const isScript = (entry) =>
     entry.initiatorType === 'script' || (entry.initiatorType === 'link' && /\.js(\?|$)/.test(new URL(entry.name).pathname));
@@ -42,11 +44,23 @@ async function readFigures(mark) {
         .map((entry) => entry.name),
     ),
   ];
-  return { at, scripts, longTasks: (window.__benchLongTasks ?? []).filter((task) => task.start < at) };
+  const settled = [
+    ...new Set(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => isScript(entry) && entry.startTime < at + settleMs)
+        .map((entry) => entry.name),
+    ),
+  ];
+  return { at, scripts, settled, longTasks: (window.__benchLongTasks ?? []).filter((task) => task.start < at) };
 }
 
-/** One cold load in a fresh context at `rate`× CPU throttle. */
-async function measureLoad(browser, side, rate, run) {
+// How long after the first screen the scripts a load fetches are counted as its own (idle loads:
+// the other screens' chunks, the crash-report SDK).
+const SETTLE_MS = 2000;
+
+/** One cold load in a fresh context at `rate`× CPU throttle; `settleMs` as for readFigures. */
+async function measureLoad(browser, side, rate, run, settleMs = 0) {
   const context = await browser.newContext(phone);
   const errors = [];
   try {
@@ -65,9 +79,9 @@ async function measureLoad(browser, side, rate, run) {
           (errors.length ? ` Page errors: ${errors.join(' | ')}` : ''),
       );
     }
-    const figures = await page.evaluate(readFigures, MARK);
+    const figures = await page.evaluate(readFigures, { mark: MARK, settleMs });
     const blocking = figures.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
-    return { ms: figures.at, blockingMs: blocking, longTasks: figures.longTasks.length, scripts: figures.scripts };
+    return { ms: figures.at, blockingMs: blocking, longTasks: figures.longTasks.length, scripts: figures.scripts, settled: figures.settled };
   } finally {
     await context.close();
   }
@@ -102,8 +116,9 @@ async function main() {
       const server = await startGzipServer(side.dir);
       servers.push(server);
       side.url = server.url;
-      // Unrecorded, so every side starts with warm disk caches; it also names the start-up scripts.
-      side.warmUp = await measureLoad(browser, side, 1, 0);
+      // Unrecorded, so every side starts with warm disk caches; it also names the start-up scripts
+      // and, left to settle, every script a first load fetches.
+      side.warmUp = await measureLoad(browser, side, 1, 0, SETTLE_MS);
     }
     // Every run loads every side at every rate, in an order that turns, so drift in the
     // machine's load falls on all alike.
@@ -124,6 +139,7 @@ async function main() {
 
   for (const side of sides) {
     side.js = startupScripts(side, [side.warmUp, ...side.loads].flatMap((load) => load.scripts));
+    side.allJs = startupScripts(side, [...side.warmUp.settled, ...side.js.files.map((f) => new URL(f.file, side.url).href)]);
     side.byRate = Object.fromEntries(
       rates.map((rate) => {
         const loads = side.loads.filter((load) => load.rate === rate);
@@ -143,6 +159,7 @@ async function main() {
     sides: sides.map((side) => ({
       label: side.label,
       startupJs: side.js,
+      firstLoadJs: side.allJs,
       byRate: Object.fromEntries(
         Object.entries(side.byRate).map(([rate, r]) => [
           rate,
@@ -161,7 +178,10 @@ async function main() {
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 
   console.info(`\nstartup bench: ${runs} interleaved cold loads per side and rate, Chromium ${report.chromium}, 412 × 915 phone, gzip server`);
-  const rows = [['JS before first screen, gzip -9', ...sides.map((s) => kib(s.js.gzip)), ratio(app.js.gzip, peer.js.gzip), ratio(app.js.gzip, bare.js.gzip)]];
+  const rows = [
+    [`all JS of a first load (to ${SETTLE_MS / 1000} s after it), gzip -9`, ...sides.map((s) => kib(s.allJs.gzip)), ratio(app.allJs.gzip, peer.allJs.gzip), ratio(app.allJs.gzip, bare.allJs.gzip)],
+    ['JS before first screen, gzip -9', ...sides.map((s) => kib(s.js.gzip)), ratio(app.js.gzip, peer.js.gzip), ratio(app.js.gzip, bare.js.gzip)],
+  ];
   for (const rate of rates) {
     const r = (side) => side.byRate[rate];
     rows.push([`first screen interactive, ${rate}× CPU`, ...sides.map((s) => ms(r(s).medianMs)), ratio(r(app).medianMs, r(peer).medianMs), ratio(r(app).medianMs, r(bare).medianMs)]);

@@ -47,14 +47,15 @@ function iconSets(projectRoot) {
 
 /**
  * Writes one module per set into `outDir`, drawing with its face cut down to the same glyphs
- * (`fontDir` holds the cut faces); returns the imported module name → written file.
+ * (`fontDir` holds the cut faces, WOFF2 for the web, TrueType for Android with `format`
+ * 'truetype'); returns the imported module name → written file.
  */
-function writeIconSubsets(projectRoot, outDir, fontDir) {
+function writeIconSubsets(projectRoot, outDir, fontDir, format = 'woff2') {
   mkdirSync(outDir, { recursive: true });
   const written = {};
   for (const set of iconSets(projectRoot)) {
     const glyphs = usedGlyphs(JSON.parse(readFileSync(set.glyphMap, 'utf8')), set.dirs.filter((d) => statSync(d, { throwIfNoEntry: false })));
-    const font = webFontTwin(set.fontFile, fontDir, [...new Set(Object.values(glyphs))].sort((a, b) => a - b));
+    const font = webFontTwin(set.fontFile, fontDir, [...new Set(Object.values(glyphs))].sort((a, b) => a - b), format);
     const file = path.join(outDir, `${set.set}.js`);
     writeFileSync(
       file,

@@ -5,7 +5,7 @@ import path from 'node:path';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { usedGlyphs, writeIconSubsets } = require('./icon-subsets.cjs') as {
   usedGlyphs: (glyphMap: Record<string, number>, dirs: string[]) => Record<string, number>;
-  writeIconSubsets: (projectRoot: string, outDir: string, fontDir: string) => Record<string, string>;
+  writeIconSubsets: (projectRoot: string, outDir: string, fontDir: string, format?: 'woff2' | 'truetype') => Record<string, string>;
 };
 const { fontFacts } = require('./font-facts.cjs') as { fontFacts: (file: string) => { characterSet: number[] } };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -52,13 +52,16 @@ describe('web icon subsets', () => {
     expect(glyphsOf('@expo/vector-icons/MaterialCommunityIcons').length).toBeLessThan(300);
   });
 
-  it('draws each cut set with a face that holds exactly its glyphs', () => {
-    const written = writeIconSubsets(projectRoot, dir, path.join(dir, 'fonts'));
+  it.each([
+    ['the web', 'woff2', /\.woff2$/],
+    ['Android', 'truetype', /\.ttf$/],
+  ] as const)('draws each cut set on %s with a face that holds exactly its glyphs', (_platform, format, extension) => {
+    const written = writeIconSubsets(projectRoot, dir, path.join(dir, 'fonts'), format);
     for (const module of ['@expo/vector-icons/MaterialCommunityIcons', '@expo/vector-icons/MaterialIcons']) {
       const source = readFileSync(written[module] as string, 'utf8');
       const glyphs = JSON.parse(/createIconSet\((\{.*\}), "/.exec(source)?.[1] ?? '{}') as Record<string, number>;
       const face = /import font from "([^"]+)"/.exec(source)?.[1] ?? '';
-      expect(face).toMatch(/\.woff2$/);
+      expect(face).toMatch(extension);
       const codepoints = [...new Set(Object.values(glyphs))].sort((a, b) => a - b);
       expect(codepointsOf(face)).toEqual(codepoints);
     }

@@ -22,11 +22,13 @@ function requiredTextFaces(dir) {
   return [...names].sort();
 }
 
-function twinPath(cacheDir, source, codepoints) {
+const EXTENSIONS = { woff2: '.woff2', truetype: '.ttf' };
+
+function twinPath(cacheDir, source, codepoints, format = 'woff2') {
   const hash = createHash('sha256').update(readFileSync(source));
   if (codepoints !== undefined) hash.update(codepoints.join(','));
   const key = hash.digest('hex').slice(0, 16);
-  return path.join(cacheDir, key, `${path.basename(source, path.extname(source))}.woff2`);
+  return path.join(cacheDir, key, `${path.basename(source, path.extname(source))}${EXTENSIONS[format]}`);
 }
 
 // Converts the jobs whose twin is not written yet, all in one child process.
@@ -50,10 +52,12 @@ function orOriginal(what, make, original) {
 
 /**
  * The WOFF2 twin of `source`, written into `cacheDir` if need be; with `codepoints`, holding only
- * those glyphs. `source` itself when no twin can be made.
+ * those glyphs. `source` itself when no twin can be made. With `format` 'truetype', the cut face
+ * stays TrueType (Android's icon sets: the app ships what it draws, not the whole set).
  */
-function webFontTwin(source, cacheDir, codepoints) {
-  const job = { source, target: twinPath(cacheDir, source, codepoints), codepoints };
+function webFontTwin(source, cacheDir, codepoints, format = 'woff2') {
+  if (!(format in EXTENSIONS)) throw new Error(`web fonts: no such format ${format}`);
+  const job = { source, target: twinPath(cacheDir, source, codepoints, format), codepoints, format };
   return orOriginal(path.basename(source), () => (convert([job]), job.target), source);
 }
 
@@ -76,7 +80,7 @@ async function main() {
     const out =
       job.codepoints === undefined
         ? await fontverter.convert(font, 'woff2')
-        : await subsetFont(font, String.fromCodePoint(...job.codepoints), { targetFormat: 'woff2' });
+        : await subsetFont(font, String.fromCodePoint(...job.codepoints), { targetFormat: job.format ?? 'woff2' });
     mkdirSync(path.dirname(job.target), { recursive: true });
     // Written whole or not at all: a cut-off twin must never be taken for a finished one.
     const partial = `${job.target}.partial`;

@@ -1,44 +1,82 @@
 import {
+  addBreadcrumb,
   breadcrumbsIntegration,
+  BrowserClient,
   browserApiErrorsIntegration,
   captureException,
   dedupeIntegration,
+  defaultStackParser,
   eventFiltersIntegration,
   functionToStringIntegration,
   globalHandlersIntegration,
   httpContextIntegration,
-  init,
   linkedErrorsIntegration,
+  makeFetchTransport,
+  setCurrentClient,
   setTag,
   setUser,
+  type BrowserOptions,
   type ErrorEvent,
 } from '@sentry/browser';
-import { reactNavigationIntegration } from '@sentry/react-native/dist/js/tracing/reactnavigation';
 
 import type { CrashReporter, NavigationTracing } from './crash-reports';
-import { sentryCrashReporter } from './sentry-crash-reporter';
+import { recordNavigations } from './navigation-breadcrumbs.web';
+import { sentryCrashReporter, type SentryNavigationIntegration } from './sentry-crash-reporter';
 
 // Navigation breadcrumbs kept before the SDK had loaded go in through this.
 export { addBreadcrumb } from '@sentry/browser';
 
-type Options = NonNullable<Parameters<typeof init>[0]>;
-export type Transport = Options['transport'];
+type ClientOptions = ConstructorParameters<typeof BrowserClient>[0];
+export type Transport = BrowserOptions['transport'];
 
-// The browser SDK for errors only, loaded after the first screen: its global handlers catch
-// uncaught errors and unhandled rejections; no session, replay, feedback or tracing parts.
-// The browser SDK traces page loads and history, not React Navigation; the React Native SDK's
-// integration is plain JavaScript over the navigation container and the shared core, so the
-// browser build uses it as well.
+// The name the React Native SDK's navigation tracing reports under.
+const navigationIntegrationName = 'ReactNavigation';
+
+// React Navigation's tracing for the browser client: the browser SDK traces page loads and
+// history, not the navigator, and the React Native SDK's integration drags its native wrapper,
+// span machinery and half of react-native-web into this chunk. Tracing is off (no traces sample
+// rate), so what it does here is the breadcrumbs, which this makes in the same shape.
+function navigationIntegration(): SentryNavigationIntegration & { setup(): void } {
+  let ready = false;
+  let container: unknown;
+  let recorder: { stop(): void } | undefined;
+  const record = () => {
+    recorder?.stop();
+    recorder = recordNavigations(container, (crumb) => addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
+  };
+  return {
+    name: navigationIntegrationName,
+    setup() {
+      ready = true;
+      if (container !== undefined) record();
+    },
+    registerNavigationContainer(ref) {
+      container = ref;
+      // A container handed over before the client is set up is kept until then.
+      if (ready) record();
+    },
+  };
+}
+
+function init(options: ClientOptions): void {
+  const client = new BrowserClient(options);
+  setCurrentClient(client);
+  client.init();
+}
+
+// The browser SDK for errors only, loaded after the first screen: a client with the integrations
+// named here and nothing else, so the bundler drops sessions, replay, feedback and tracing. Its
+// global handlers catch uncaught errors and unhandled rejections.
 export function createSdkReporter(transport?: Transport): CrashReporter & NavigationTracing {
-  return sentryCrashReporter<Options, ErrorEvent>({
+  return sentryCrashReporter<ClientOptions, ErrorEvent>({
     init,
     setUser,
     setTag,
     captureException,
-    navigationIntegration: () => reactNavigationIntegration(),
+    navigationIntegration,
     makeOptions: (base) => ({
       ...base,
-      defaultIntegrations: [
+      integrations: [
         eventFiltersIntegration(),
         functionToStringIntegration(),
         browserApiErrorsIntegration(),
@@ -47,8 +85,10 @@ export function createSdkReporter(transport?: Transport): CrashReporter & Naviga
         linkedErrorsIntegration(),
         dedupeIntegration(),
         httpContextIntegration(),
+        ...base.integrations,
       ],
-      ...(transport === undefined ? {} : { transport }),
+      stackParser: defaultStackParser,
+      transport: transport ?? makeFetchTransport,
     }),
   });
 }
