@@ -98,6 +98,7 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
   for (const name of Object.keys(env)) {
     if (!ENV_NAME.test(name)) throw new Error(`Not an environment variable name: ${JSON.stringify(name)}`);
   }
+  /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...treeShaking(root), ...env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   clearOutput(out, root);
   const { dir: cacheDir, config: expoConfig } = await cacheDirFor(root, childEnv);
@@ -146,6 +147,7 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
 
 async function main() {
   const { options, rest } = parseArgs(process.argv.slice(2), { flags: ['online-only'] });
+  /** @type {Record<string, string>} */
   const env = {};
   for (const pair of rest) {
     const eq = pair.indexOf('=');

@@ -323,7 +323,7 @@ export async function startServer({
       else res.destroy(error);
     });
   });
-  await new Promise((resolve, reject) => {
+  await new Promise(/** @param {(value?: unknown) => void} resolve */ (resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -333,7 +333,7 @@ export async function startServer({
     if (error.code === 'EADDRINUSE') throw new Error(`Port ${port} on ${host} is already in use.`);
     throw error;
   });
-  const address = server.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${address.port}/`;
   log(`Serving ${root} at ${url}`);

@@ -5,7 +5,14 @@ import { binPath, isMain, parseArgs, run } from './lib/process.mjs';
 import { ensureSystemPackages } from './lib/system-packages.mjs';
 
 const STEPS = [
-  { name: 'typecheck', title: 'type check (tsc --noEmit)', command: () => [binPath('tsc'), ['--noEmit']] },
+  {
+    name: 'typecheck',
+    title: 'type check (tsc: the app, then the tooling)',
+    commands: () => [
+      [binPath('tsc'), ['--noEmit']],
+      [binPath('tsc'), ['-p', 'tsconfig.tooling.json']],
+    ],
+  },
   { name: 'lint', title: 'lint (eslint .)', command: () => [binPath('eslint'), ['.']] },
   {
     name: 'deps',
@@ -48,8 +55,7 @@ async function main() {
     console.info(`\n=== ${step.title} ===`);
     const started = Date.now();
     try {
-      const [command, args] = step.command();
-      await run(command, args);
+      for (const [command, args] of step.commands ? step.commands() : [step.command()]) await run(command, args);
       results.push({ step, ok: true, ms: Date.now() - started });
     } catch (error) {
       results.push({ step, ok: false, ms: Date.now() - started });

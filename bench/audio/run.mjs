@@ -56,7 +56,7 @@ function startBaselineServer() {
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) });
     }),
   );
@@ -169,7 +169,7 @@ async function runBaseline(browser, minutes, sampleSeconds) {
   try {
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.evaluate(() => document.getElementById('a').play());
+    await page.evaluate(() => /** @type {HTMLAudioElement} */ (document.getElementById('a')).play());
     const cdp = await context.newCDPSession(page);
     return await sample(page, cdp, minutes, sampleSeconds, 'baseline');
   } finally {
@@ -226,7 +226,7 @@ async function main() {
   const pct = (share) => `${(share * 100).toFixed(2)} %`;
   const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
   console.info(`\naudio bench, Chromium ${report.chromium}, phone viewport`);
-  for (const [label, side] of [['app', app], ['baseline', baseline]]) {
+  for (const [label, side] of /** @type {[string, any][]} */ ([['app', app], ['baseline', baseline]])) {
     console.info(
       `  ${label.padEnd(8)} ${(side.seconds / 60).toFixed(1)} min  cpu ${pct(side.cpu)} (script ${pct(side.script)})` +
         `  heap ${mib(side.heapFirst)} → ${mib(side.heapLast)} (max ${mib(side.heapMax)})` +

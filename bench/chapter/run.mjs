@@ -58,7 +58,7 @@ function armTapTimer(webViewSelector) {
             if (!frame.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
             let doc;
             try {
-              doc = frame.contentDocument;
+              doc = /** @type {HTMLIFrameElement} */ (frame).contentDocument;
             } catch {
               continue;
             }
@@ -67,7 +67,7 @@ function armTapTimer(webViewSelector) {
             const text = [...doc.querySelectorAll('h1, h2, p')].find((el) => el.textContent.trim() !== '');
             if (!text) continue;
             const box = text.getBoundingClientRect();
-            const view = doc.defaultView;
+            const view = /** @type {Window} */ (doc.defaultView);
             if (box.width === 0 || box.height === 0 || box.top >= view.innerHeight || box.bottom <= 0) continue;
             // Its faces use font-display: block, so the text shows only once its font is in.
             if (!doc.fonts.check(view.getComputedStyle(text).font, text.textContent)) continue;
@@ -82,7 +82,7 @@ function armTapTimer(webViewSelector) {
           if (shown) {
             requestAnimationFrame(() => {
               const ms = performance.now() - downAt;
-              resolve({ ms, fromRelease: ms - (shown.marks.release ?? 0), ...shown });
+              resolve({ ms, fromRelease: ms - (/** @type {Record<string, number | undefined>} */ (shown.marks).release ?? 0), ...shown });
             });
           }
           else if (performance.now() > giveUp) reject(new Error('no chapter text within 15 s of the tap'));
@@ -264,7 +264,7 @@ async function main() {
       median: median(times),
       first: times[0],
       p90: sorted[Math.floor(0.9 * (sorted.length - 1))],
-      max: sorted.at(-1),
+      max: sorted[sorted.length - 1],
       // Openings that slow down as they add up point at work or memory left behind.
       medianFirstTenth: median(times.slice(0, Math.ceil(openings / 10))),
       medianLastTenth: median(times.slice(-Math.ceil(openings / 10))),

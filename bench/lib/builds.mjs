@@ -85,14 +85,21 @@ export async function preparePeer() {
 const isExport = (dir) => existsSync(path.join(dir, 'index.html')) && existsSync(path.join(dir, '_expo'));
 
 /**
+ * A build the benches measure: its name, its export's folder, where it came from, and whatever
+ * figures a bench hangs on it as it goes.
+ * @typedef {{ label: string, dir: string, source?: any } & Record<string, any>} Build
+ */
+
+/**
  * Exports the named builds into bench/.out/<name>-web; with `reuse`, an earlier export there is
  * kept (for iterating on a bench, not for figures after a change to the app). `subject` is the
  * Expo project exported as the app.
  * @param {('app'|'peer'|'bare')[]} names
- * @returns {Promise<Record<string, { label: string, dir: string }>>}
+ * @returns {Promise<Record<string, Build>>}
  */
 export async function buildAll(names, { reuse = false, subject = projectRoot } = {}) {
   mkdirSync(outRoot, { recursive: true });
+  /** @type {Record<string, Build>} */
   const builds = {};
   for (const name of names) {
     const dir = path.join(outRoot, `${name}-web`);

@@ -72,6 +72,7 @@ async function main() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive whole number, got ${options.runs}`);
   const tools = await loadTools();
   const builds = await buildAll(['app', 'peer'], { reuse: options.reuse === true });
+  /** @type {import('../lib/builds.mjs').Build[]} */
   const sides = [builds.app, builds.peer].map((build) => ({ ...build, results: [] }));
   const loadBefore = machineLoad();
   const servers = [];

@@ -107,6 +107,7 @@ async function main() {
   const subject = path.resolve(projectRoot, options.subject ?? '.');
 
   const builds = await buildAll(['app', 'peer', 'bare'], { reuse: options.reuse === true, subject });
+  /** @type {import('../lib/builds.mjs').Build[]} */
   const sides = [builds.app, builds.peer, builds.bare].map((build) => ({ ...build, loads: [] }));
   const loadBefore = machineLoad();
   const browser = await launchChromium();

@@ -105,6 +105,11 @@ export function namedFiles(dir) {
  * them) leaves out: files it holds but does not precache, and files it names but does not hold.
  * Files the export leaves out on purpose (`skipped`, such as the worker itself) are not asked for.
  */
+/**
+ * @param {string} dir
+ * @param {string[]} urls
+ * @param {(file: string) => boolean} [skipped]
+ */
 export function precacheGaps(dir, urls, skipped = () => false) {
   const listed = new Set(urls.map((url) => decoded(url.replace(/^\/+/, ''))));
   const notPrecached = [];

@@ -54,7 +54,12 @@ export function run(command, args, { cwd = projectRoot, env = process.env, quiet
   });
 }
 
-/** Parses `--name value` / `--name=value` options and bare arguments. */
+/**
+ * Parses `--name value` / `--name=value` options and bare arguments.
+ * @param {string[]} argv
+ * @param {{ flags?: string[] }} [options] names that take no value
+ * @returns {{ options: Record<string, any>, rest: string[] }}
+ */
 export function parseArgs(argv, { flags = [] } = {}) {
   const options = {};
   const rest = [];

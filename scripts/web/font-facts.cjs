@@ -6,6 +6,7 @@
 const { spawnSync } = require('node:child_process');
 const { readFileSync } = require('node:fs');
 
+/** @param {string[]} args the font file, then the code points whose outlines are asked for */
 function printFacts([file, ...asked]) {
   const fontkit = require('fontkit');
   const font = fontkit.create(readFileSync(file));
@@ -16,7 +17,7 @@ function printFacts([file, ...asked]) {
 }
 
 function fontFacts(file, codepoints = []) {
-  const run = spawnSync(process.execPath, [module.filename, file, ...codepoints.map(String)], { encoding: 'utf8' });
+  const run = spawnSync(process.execPath, [/** @type {NodeJS.Module} */ (module).filename, file, ...codepoints.map(String)], { encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`font-facts: ${file}: ${run.stderr}`);
   return JSON.parse(run.stdout);
 }

@@ -35,7 +35,7 @@ function twinPath(cacheDir, source, codepoints, format = 'woff2') {
 function convert(jobs) {
   const missing = jobs.filter((job) => !existsSync(job.target));
   if (missing.length === 0) return;
-  const result = spawnSync(process.execPath, [module.filename, JSON.stringify(missing)], { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
+  const result = spawnSync(process.execPath, [/** @type {NodeJS.Module} */ (module).filename, JSON.stringify(missing)], { encoding: 'utf8', stdio: ['ignore', 'inherit', 'pipe'] });
   if (result.status !== 0) throw new Error(`web fonts: converting ${missing.map((job) => path.basename(job.source)).join(', ')} failed: ${result.stderr || result.error}`);
 }
 
