@@ -6,8 +6,11 @@ import { useObservable } from '../../ui/use-observable';
 import type { AppBarAction, WebPageActivity } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
+import type { PageDress } from '../web-view';
+
 import { bookOrder, neighboursOf } from './book-order';
 import type { PageLook, PageLookLink } from './page-look';
+import { pageDressOf } from './page-dress';
 import { pageBackground, pageLookCss } from './page-look-css';
 import { readingLookAction } from './reading-look-panel';
 import { readingLookLabels } from './reading-look-labels';
@@ -15,7 +18,7 @@ import { designedTextSize, readingSettingsOf } from './reading-settings';
 
 export type ReadingLook = {
   /** What the web view adds to the page; none for websites. */
-  readonly look: PageLook | undefined;
+  readonly look: (PageLook & PageDress) | undefined;
   /** The reading control for the app bar; none for websites. */
   readonly action: AppBarAction | undefined;
 };
@@ -54,17 +57,17 @@ export function useReadingLook(activity: WebPageActivity, theme: Theme): Reading
   );
 
   const { textSize, theme: readingTheme, ready } = settings;
-  const look = useMemo<PageLook | undefined>(
+  const look = useMemo<(PageLook & PageDress) | undefined>(
     () =>
       packaged
-        ? {
+        ? pageDressOf({
             css: pageLookCss({ textSize, theme: readingTheme }),
             links,
             background: pageBackground(readingTheme),
             ready,
             restyles: !ready || readingTheme !== 'day' || textSize !== designedTextSize,
             onLink,
-          }
+          })
         : undefined,
     [packaged, textSize, readingTheme, links, ready, onLink],
   );

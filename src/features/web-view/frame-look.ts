@@ -1,10 +1,9 @@
 import { packagedContent } from '../../platform/packaged-content';
 
-import { applyPageLook, isLinkedPage, type PageLook } from '../reading-look';
-
 import { readableHref } from './frame-document';
+import type { PageDress } from './page-dress';
 
-// The reader's look in the browser adapter's frame: put into every packaged
+// The page dress (the reader's look) in the browser adapter's frame: put into every packaged
 // page the frame shows (never into other sites' pages), and changed in place.
 // A packaged page is kept hidden from the start of its load until its look
 // is in, so a night reader never sees the day page flash by. The look goes in
@@ -17,7 +16,7 @@ export class FrameLook {
 
   constructor(
     private readonly linkedUrl: string,
-    private readonly look: () => PageLook | undefined,
+    private readonly look: () => PageDress | undefined,
   ) {}
 
   /** `before`: the frame's document before this load, where that is not the one it holds now. */
@@ -82,7 +81,7 @@ export class FrameLook {
     if (look === undefined || href === undefined || doc === null || !packagedContent.isPageUrl(href)) return 'none';
     // A page just begun has nothing to put the look into yet; the watch puts it in.
     if (!look.ready || doc.documentElement === null) return 'waiting';
-    applyPageLook(doc, look, isLinkedPage(href, this.linkedUrl), (id) => this.look()?.onLink(id));
+    look.dressDocument(doc, href, this.linkedUrl, (id) => this.look()?.onLink(id));
     return 'applied';
   }
 }

@@ -16,3 +16,4 @@ export {
 } from './web-view';
 export { PageLoad, type PageLoadOptions, type PageLoadState, type PageLoadStatus } from './page-load';
 export { LoadingSpinner } from './loading-spinner';
+export type { PageDress, PageDressTarget } from './page-dress';

@@ -462,47 +462,50 @@ describe('Android web view reading places', () => {
   });
 });
 
-describe('Android web view: the reader\'s look', () => {
-  const look = (css: string, onLink = jest.fn()) => ({
-    css,
-    links: [{ id: 'next-chapter', place: 'end' as const, label: 'Next chapter', title: 'Two', route: 'custompage_2' }],
+describe('Android web view: the page dress', () => {
+  // A dress of the test's own: the web view only runs the scripts it gives and passes taps on.
+  const dress = (css: string, onLink = jest.fn()) => ({
     background: '#16181b',
     ready: true,
     restyles: true,
+    dressDocument: jest.fn(),
+    startScript: (target: { packagedRoot: string; linkedUrl: string }) => `startDress(${JSON.stringify(css)}, ${JSON.stringify(target.packagedRoot)});`,
+    updateScript: () => `updateDress(${JSON.stringify(css)});`,
     onLink,
   });
   const lookMessage = (id: string, href = 'file:///android_asset/downloaded_assets/custompage_1/index.html') =>
     JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'look', id, href });
 
-  it('starts every page with the look and puts a changed one into the page shown', () => {
-    const { view } = renderWebView({ look: look('html { font-size: 100%; }') });
+  it('starts every page with the dress and puts a changed one into the page shown', () => {
+    const { view } = renderWebView({ look: dress('html { font-size: 100%; }') });
     const started = String(recorded.props.injectedJavaScriptBeforeContentLoaded);
-    expect(started).toContain('html { font-size: 100%; }');
-    expect(started).toContain('file:///android_asset/');
+    expect(started).toContain('startDress("html { font-size: 100%; }", "file:///android_asset/")');
     expect(recorded.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#16181b' }]));
     recorded.commands = [];
-    view.rerender(<WebView initialContent={chapter} settings={settings} look={look('html { font-size: 150%; }')} />);
-    expect(recorded.commands).toEqual([expect.stringContaining('html { font-size: 150%; }')]);
-    expect(recorded.commands[0]).toContain('__appReadingLook');
-    // Later pages start with the new look.
-    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).toContain('html { font-size: 150%; }');
+    // A new dress object that gives the pages nothing new changes nothing.
+    view.rerender(<WebView initialContent={chapter} settings={settings} look={dress('html { font-size: 100%; }')} />);
+    expect(recorded.commands).toEqual([]);
+    view.rerender(<WebView initialContent={chapter} settings={settings} look={dress('html { font-size: 150%; }')} />);
+    expect(recorded.commands).toEqual(['inject updateDress("html { font-size: 150%; }");']);
+    // Later pages start with the new one.
+    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).toContain('startDress("html { font-size: 150%; }"');
   });
 
-  it('waits for the stored look before putting one in', () => {
-    renderWebView({ look: { ...look('html { font-size: 100%; }'), ready: false } });
-    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).not.toContain('__appReadingLook');
-    expect(recorded.commands.filter((command) => command.includes('__appReadingLook'))).toEqual([]);
+  it('waits for a dress that is not ready before putting one in', () => {
+    renderWebView({ look: { ...dress('html { font-size: 100%; }'), ready: false } });
+    expect(String(recorded.props.injectedJavaScriptBeforeContentLoaded)).not.toContain('startDress');
+    expect(recorded.commands.filter((command) => command.includes('Dress'))).toEqual([]);
   });
 
-  it('opens a tapped link of a packaged page, and nothing for an unknown link or another site', () => {
+  it('passes on a tap in a packaged page, and nothing from another site', () => {
     const onLink = jest.fn();
-    renderWebView({ look: look('', onLink) });
+    renderWebView({ look: dress('', onLink) });
     fire('onMessage', fromPage('https://example.org/', lookMessage('next-chapter', 'https://example.org/')));
     // A web page cannot pass for a packaged one: the platform names its origin.
     fire('onMessage', fromPage('https://example.org/', lookMessage('next-chapter')));
-    fire('onMessage', fromPage('file:///android_asset/downloaded_assets/custompage_1/index.html', lookMessage('elsewhere')));
     expect(onLink).not.toHaveBeenCalled();
     fire('onMessage', fromPage('file:///android_asset/downloaded_assets/custompage_1/index.html', lookMessage('next-chapter')));
     expect(onLink).toHaveBeenCalledWith('next-chapter');
   });
 });
+

@@ -15,13 +15,13 @@ import type {
 import { developerLog } from '../../platform/developer-log';
 import { packagedContent } from '../../platform/packaged-content';
 
-import { pageLookScript, pageLookUpdate, type PageLookTarget } from '../reading-look';
 
 import { bridgeScript, newBridgeSecret, parseBridgeEnvelope, placeScript } from './bridge-script';
 import { LateRefusals } from './late-refusal';
 import { isSameSender, senderMatchesPage } from './message-origin';
 import { NativeHistory } from './native-history';
 import { answerNow } from './navigation-decision';
+import type { PageDressTarget } from './page-dress';
 import type * as Port from './web-view';
 
 // Android's adapter answers every path (file:///android_asset/...).
@@ -72,21 +72,17 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   // The reader's look goes into the script every page starts with, and into
   // the page shown when it changes.
   const look = props.look?.ready === true ? props.look : undefined;
-  const lookTarget = useMemo<PageLookTarget>(() => ({ packagedRoot: packagedPageUrl(''), linkedUrl: initial.url }), [initial]);
-  const lookCss = look?.css;
-  const lookLinks = look?.links;
+  const lookTarget = useMemo<PageDressTarget>(() => ({ packagedRoot: packagedPageUrl(''), linkedUrl: initial.url }), [initial]);
+  // The scripts as text: a new dress that gives the pages the same changes nothing.
+  const lookStart = look?.startScript(lookTarget) ?? '';
+  const lookUpdate = look?.updateScript(lookTarget);
   const script = useMemo(
-    () =>
-      bridgeScript(
-        initial.handlers.map((handler) => handler.name),
-        initial.secret,
-        lookCss === undefined ? '' : pageLookScript({ css: lookCss, links: lookLinks ?? [] }, lookTarget),
-      ),
-    [initial, lookCss, lookLinks, lookTarget],
+    () => bridgeScript(initial.handlers.map((handler) => handler.name), initial.secret, lookStart),
+    [initial, lookStart],
   );
   useEffect(() => {
-    if (lookCss !== undefined) view.current?.injectJavaScript(pageLookUpdate({ css: lookCss, links: lookLinks ?? [] }, lookTarget));
-  }, [lookCss, lookLinks, lookTarget]);
+    if (lookUpdate !== undefined) view.current?.injectJavaScript(lookUpdate);
+  }, [lookUpdate]);
 
   const controller = useMemo<Port.WebViewController>(() => {
     const load = (uri: string) => setSource((previous) => ({ uri, load: previous.load + 1 }));
@@ -192,7 +188,8 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
       }
       if (message.kind === 'look') {
         const current = latest.current.look;
-        if (packagedContent.isPageUrl(page) && current?.links.some((link) => link.id === message.id)) current.onLink(message.id);
+        // The dress knows its own links; only packaged pages speak for it.
+        if (packagedContent.isPageUrl(page)) current?.onLink(message.id);
         return;
       }
       // Handlers belong to the page they were registered for, under the

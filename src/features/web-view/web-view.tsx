@@ -2,7 +2,7 @@
 // on from the platform's web view.
 import type { ReactElement } from 'react';
 
-import type { PageLook } from '../reading-look';
+import type { PageDress } from './page-dress';
 
 /**
  * What the web view shows first. A packaged file is named by its path below the packaged
@@ -96,7 +96,7 @@ export type WebViewProps = {
   readonly pullToRefresh?: PullToRefresh;
   readonly pagePlaces?: PagePlaces;
   /** The reader's look, put into every packaged page shown (never into websites) and changed at once. */
-  readonly look?: PageLook;
+  readonly look?: PageDress;
   /**
    * The browser frame's name for screen readers: the page's title where it has one, else "Web
    * page" in the app's language. Android's web view leaves its page's own text to TalkBack.

@@ -1,0 +1,26 @@
+// What a web view puts into the packaged pages it shows: filled by the screen that shows one (on
+// a chapter, the reader's look), so the web view itself knows nothing of reading. Websites never
+// get it.
+
+export type PageDressTarget = {
+  /** Where the packaged pages are ("file:///android_asset/"). */
+  readonly packagedRoot: string;
+  /** The page the web view was created with: extras meant for it go into it alone. */
+  readonly linkedUrl: string;
+};
+
+export type PageDress = {
+  /** The colour under the page while it loads. */
+  readonly background: string;
+  /** False until what it needs is known; a packaged page waits to be shown until then where it can. */
+  readonly ready: boolean;
+  /** Whether it changes how a page looks; only then is a loading page kept hidden until it is in. */
+  readonly restyles: boolean;
+  /** The browser: puts it into a frame's document; a tap on what it added calls `onLink`. */
+  dressDocument(doc: Document, pageUrl: string, linkedUrl: string, onLink: (id: string) => void): void;
+  /** Android: the script every page starts with, and the one that changes the page shown. */
+  startScript(target: PageDressTarget): string;
+  updateScript(target: PageDressTarget): string;
+  /** Something it added to a packaged page was tapped (Android: the page's `look` message). */
+  onLink(id: string): void;
+};
