@@ -3,6 +3,10 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// Tests hand the preferences a store of their own; the module still loads the app's.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // findBy* and waitFor give up after a second by default, too soon for a first
 // render on a loaded machine. Configured where the library is first loaded, so

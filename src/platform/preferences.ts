@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Observable } from '../core/observable';
 
+import type { StoredKey } from './stored-keys';
+
 // Key-value preferences. The store is read once into memory (the load starts
 // at start-up and every reader waits for that same load); writes go to the
 // memory copy at once and to storage in the background of the returned promise.
@@ -11,6 +13,12 @@ export type KeyValueStorage = {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
 };
+
+/** A read of a stored key: its value, and what the store held. */
+export type StoredRead<T> = { readonly value: T; readonly stored: 'absent' | 'valid' | 'unreadable' };
+
+/** What a feature needs of the preferences. */
+export type StoredValues = Pick<Preferences, 'read' | 'readStored' | 'write'>;
 
 export class Preferences {
   private loading: Promise<Map<string, string>> | undefined;
@@ -30,26 +38,24 @@ export class Preferences {
     return this.loading;
   }
 
-  // Absent, or stored in a form that is not a boolean: undefined.
-  async getBool(key: string): Promise<boolean | undefined> {
-    const text = (await this.load()).get(key);
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    return undefined;
+  /** The key's value: what is stored, else its fallback. */
+  async read<T>(key: StoredKey<T>): Promise<T> {
+    return (await this.readStored(key)).value;
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    return (await this.load()).get(key);
+  /** The key's value, and whether it was stored, and stored in a form that reads. */
+  async readStored<T>(key: StoredKey<T>): Promise<StoredRead<T>> {
+    const text = (await this.load()).get(key.name);
+    if (text === undefined) return { value: key.fallback(), stored: 'absent' };
+    const value = key.parse(text);
+    return value === undefined ? { value: key.fallback(), stored: 'unreadable' } : { value, stored: 'valid' };
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
-    await this.setString(key, value ? 'true' : 'false');
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    (await this.load()).set(key, value);
+  async write<T>(key: StoredKey<T>, value: T): Promise<void> {
+    const text = key.format(value);
+    (await this.load()).set(key.name, text);
     try {
-      await this.storage.setItem(key, value);
+      await this.storage.setItem(key.name, text);
     } catch (error) {
       this.writeRefused.set(true);
       throw error;

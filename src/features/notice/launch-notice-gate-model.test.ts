@@ -1,25 +1,34 @@
 import type { PrivacyNotice } from '../../configuration/records';
-import { LaunchNoticeGateModel, type NoticePreferences } from './launch-notice-gate-model';
+import { memoryPreferences } from '../../test-support/memory-preferences';
+
+import { LaunchNoticeGateModel } from './launch-notice-gate-model';
 
 const notice: PrivacyNotice = { title: 'كتاب حدائق الحكمة', message: 'T0s=' };
 
-// A store whose writes wait until the test lets them finish.
+// A store whose writes wait until the test lets them finish (a finish given before the write
+// arrives lets it through as it arrives).
 function store(stored: Record<string, string>, failures: { read?: Error; write?: Error } = {}) {
   const writes: string[] = [];
-  let finishWrite: () => void = () => {};
-  const preferences: NoticePreferences = {
-    getBool: async (key) => {
-      if (failures.read) throw failures.read;
-      return key in stored ? stored[key] === 'true' : undefined;
-    },
-    setBool: (key, value) => {
-      writes.push(`${key}=${value}`);
+  let finished = false;
+  let settle: () => void = () => {};
+  let arrived: () => void = () => {};
+  const firstWrite = new Promise<void>((resolve) => (arrived = resolve));
+  const { preferences } = memoryPreferences(stored, {
+    readError: failures.read,
+    onWrite: (key, text) => {
+      writes.push(`${key}=${text}`);
+      arrived();
       return new Promise<void>((resolve, reject) => {
-        finishWrite = () => (failures.write ? reject(failures.write) : resolve());
+        settle = () => (failures.write ? reject(failures.write) : resolve());
+        if (finished) settle();
       });
     },
+  });
+  const finishWrite = () => {
+    finished = true;
+    settle();
   };
-  return { preferences, writes, finishWrite: () => finishWrite() };
+  return { preferences, writes, finishWrite, writeArrived: () => firstWrite };
 }
 
 function gate(stored: Record<string, string>, failures?: { read?: Error; write?: Error }, closedBeforeStart?: () => boolean) {
@@ -49,10 +58,9 @@ describe('launch notice gate', () => {
     ['never stored', {}],
     ['stored as false', { launchNoticeShown: 'false' }],
   ])('closed on the page before the app was up, with the flag %s: stores it and shows nothing', async (_, stored) => {
-    const { model, writes, finishWrite } = gate(stored, undefined, () => true);
+    const { model, writes, finishWrite, writeArrived } = gate(stored, undefined, () => true);
     const started = model.start();
-    await Promise.resolve();
-    await Promise.resolve();
+    await writeArrived();
     expect(model.view.value.dialogOpen).toBe(false);
     expect(writes).toEqual(['launchNoticeShown=true']);
     finishWrite();
@@ -68,10 +76,9 @@ describe('launch notice gate', () => {
   });
 
   it('closed on the page but the flag cannot be stored: done for this run, and the log says why', async () => {
-    const { model, log, finishWrite } = gate({}, { write: new Error('disk full') }, () => true);
+    const { model, log, finishWrite, writeArrived } = gate({}, { write: new Error('disk full') }, () => true);
     const started = model.start();
-    await Promise.resolve();
-    await Promise.resolve();
+    await writeArrived();
     finishWrite();
     await started;
     expect(model.view.value).toEqual({ state: { kind: 'done' }, dialogOpen: false });
@@ -88,10 +95,11 @@ describe('launch notice gate', () => {
   it.each(['confirm', 'dismiss'] as const)(
     '%s closes the dialog at once, stores the flag, and is done once it is stored',
     async (close) => {
-      const { model, writes, finishWrite } = gate({});
+      const { model, writes, finishWrite, writeArrived } = gate({});
       await model.start();
       const closing = model[close]();
       expect(model.view.value).toEqual({ state: { kind: 'showNotice', notice }, dialogOpen: false });
+      await writeArrived();
       expect(writes).toEqual(['launchNoticeShown=true']);
       finishWrite();
       await closing;

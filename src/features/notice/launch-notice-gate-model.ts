@@ -1,10 +1,12 @@
 import { errorText } from '../../platform/error-text';
+import type { StoredValues } from '../../platform/preferences';
+import { storedKeys } from '../../platform/stored-keys';
 
 import type { PrivacyNotice } from '../../configuration/records';
 
 import { Observable } from '../../core/observable';
 
-export const launchNoticeShownKey = 'launchNoticeShown';
+export const launchNoticeShownKey = storedKeys.launchNoticeShown.name;
 
 export type LaunchNoticeState =
   | { readonly kind: 'checking' }
@@ -15,10 +17,7 @@ export type LaunchNoticeState =
 // the state becomes `done` once the flag is stored.
 export type LaunchNoticeView = { readonly state: LaunchNoticeState; readonly dialogOpen: boolean };
 
-export type NoticePreferences = {
-  getBool(key: string): Promise<boolean | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-};
+export type NoticePreferences = Pick<StoredValues, 'read' | 'write'>;
 
 export type LaunchNoticeGateDeps = {
   readonly notice: PrivacyNotice;
@@ -41,9 +40,9 @@ export class LaunchNoticeGateModel {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    let shown: boolean | undefined;
+    let shown = false;
     try {
-      shown = await this.deps.preferences.getBool(launchNoticeShownKey);
+      shown = await this.deps.preferences.read(storedKeys.launchNoticeShown);
     } catch (error) {
       this.deps.log(`launch notice: could not read ${launchNoticeShownKey}: ${errorText(error)}`);
     }
@@ -67,7 +66,7 @@ export class LaunchNoticeGateModel {
 
   private async storeShown(): Promise<void> {
     try {
-      await this.deps.preferences.setBool(launchNoticeShownKey, true);
+      await this.deps.preferences.write(storedKeys.launchNoticeShown, true);
     } catch (error) {
       // The gate stays done for this run; the notice comes back next start.
       this.deps.log(`launch notice: could not store ${launchNoticeShownKey}: ${errorText(error)}`);

@@ -1,22 +1,16 @@
 import { developerLog } from '../../platform/developer-log';
+import type { StoredValues } from '../../platform/preferences';
+import { isDeviceUuid, storedKeys } from '../../platform/stored-keys';
 
 import { parsePromotionConfig, type PromotionConfig } from './promotion-config';
 import type { WebClient } from './web-client';
 
 /** The preference that keeps this installation's device id. */
-export const deviceUuidKey = 'gamification_uuid';
+export const deviceUuidKey = storedKeys.deviceUuid.name;
 
-// The 8-4-4-4-12 hex form. The id goes out as a request header, where a stored value that is
-// empty, cut short, too long or holds a CR or LF would break every request.
-const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+export { isDeviceUuid };
 
-/** Whether a stored device id has the UUID form. */
-export const isDeviceUuid = (value: string | undefined): value is string => value !== undefined && uuidForm.test(value);
-
-type TextStore = {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-};
+type TextStore = Pick<StoredValues, 'readStored' | 'write'>;
 
 export type PromotionRepositoryDeps = {
   readonly applicationId: string;
@@ -37,12 +31,12 @@ export class PromotionRepository {
   // UUID is replaced by a fresh one, so it cannot break the requests for good.
   async deviceUuid(): Promise<string> {
     const { preferences } = this.deps;
-    const stored = await preferences.getString(deviceUuidKey);
-    if (isDeviceUuid(stored)) return stored;
-    if (stored !== undefined) developerLog('GamificationRepository: the stored device id is not a UUID; a new one replaces it');
-    await preferences.setString(deviceUuidKey, this.deps.newUuid());
-    const kept = await preferences.getString(deviceUuidKey);
-    if (!isDeviceUuid(kept)) throw new Error('The device id could not be kept');
+    const stored = await preferences.readStored(storedKeys.deviceUuid);
+    if (stored.value !== undefined) return stored.value;
+    if (stored.stored === 'unreadable') developerLog('GamificationRepository: the stored device id is not a UUID; a new one replaces it');
+    await preferences.write(storedKeys.deviceUuid, this.deps.newUuid());
+    const kept = (await preferences.readStored(storedKeys.deviceUuid)).value;
+    if (kept === undefined) throw new Error('The device id could not be kept');
     return kept;
   }
 

@@ -12,6 +12,8 @@ import { PromotionController, promotionFor } from './promotion-controller';
 import { PromotionRepository, deviceUuidKey, isDeviceUuid } from './promotion-repository';
 import { promotionResponder, type PromotionSamples } from './promotion-responder';
 import { PromotionTicker } from './promotion-ticker';
+
+import { memoryPreferences } from '../../test-support/memory-preferences';
 import type { WebClient } from './web-client';
 
 const samples: PromotionSamples = {
@@ -22,20 +24,15 @@ const samples: PromotionSamples = {
   iconRoutes: ['/audioPlayer'],
 };
 
-function memoryPreferences(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getString: async (key: string) => values.get(key),
-    setString: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  };
+// The app's preferences over a store in memory, with what it holds by name.
+function storedValues(initial: Record<string, string> = {}) {
+  const { preferences, values } = memoryPreferences(initial);
+  return { values, read: preferences.read.bind(preferences), readStored: preferences.readStored.bind(preferences), write: preferences.write.bind(preferences) };
 }
 
 // What the id generator hands out in these tests.
 const freshUuid = '6f1d2c80-3a4b-11ef-9c5e-0242ac120002';
-const repository = (client: WebClient, preferences = memoryPreferences()) =>
+const repository = (client: WebClient, preferences = storedValues()) =>
   new PromotionRepository({ applicationId: 'com.example.book', projectId: '2048193', client, preferences, newUuid: () => freshUuid });
 
 const answering = (body: unknown): WebClient => async () => ({ status: 200, reasonText: 'OK', headers: {}, body: JSON.stringify(body) });
@@ -130,7 +127,7 @@ describe('promotionResponder', () => {
 describe('PromotionRepository', () => {
   it('sends the three headers, keeping one device id per installation', async () => {
     const sent: Record<string, string>[] = [];
-    const preferences = memoryPreferences();
+    const preferences = storedValues();
     const repo = repository(async (request) => {
       sent.push({ ...request.headers });
       return promotionResponder(samples)(request);
@@ -162,7 +159,7 @@ describe('PromotionRepository', () => {
     ['the dashes in the wrong places', 'c41f7e2b9-a58-4d63-b0e7-5f2a8c91d3e6', false],
   ])('reads %s: kept when it is a UUID, else replaced by a new one that is sent', async (_, stored, isKept) => {
     const sent: string[] = [];
-    const preferences = memoryPreferences({ [deviceUuidKey]: stored });
+    const preferences = storedValues({ [deviceUuidKey]: stored });
     const log = logLines();
     const config = await repository(async (request) => {
       sent.push(request.headers['uuid'] ?? '');
@@ -179,14 +176,14 @@ describe('PromotionRepository', () => {
 
   it('sends no request when the device id cannot be kept', async () => {
     const sent: unknown[] = [];
-    const forgetful = { getString: async () => undefined, setString: async () => {} };
     const log = logLines();
     const config = await new PromotionRepository({
       applicationId: 'com.example.book',
       projectId: '2048193',
       client: async (request) => (sent.push(request), promotionResponder(samples)(request)),
-      preferences: forgetful,
-      newUuid: () => freshUuid,
+      preferences: storedValues(),
+      // An id generator gone wrong: what it gives is no device id, so nothing is kept.
+      newUuid: () => 'not a uuid',
     }).getConfig();
     log.stop();
     expect(config).toBeUndefined();

@@ -1,17 +1,19 @@
 import type { Preferences } from '../../platform/preferences';
+import {
+  decodeStored,
+  designedTextSize,
+  readingThemes,
+  storedKeys,
+  textSizes,
+  type ReadingTheme,
+  type StoredKey,
+} from '../../platform/stored-keys';
 
 import { Observable } from '../../core/observable';
 
 // The reader's text size and reading theme, kept in the app's preferences.
 
-export type ReadingTheme = 'day' | 'sepia' | 'night';
-
-export const readingThemes: readonly ReadingTheme[] = ['day', 'sepia', 'night'];
-
-/** Body text sizes in logical pixels, smallest first; 18.4 is the size the chapters are designed at. */
-export const textSizes: readonly number[] = [15, 18.4, 22, 26, 30, 34];
-
-export const designedTextSize = 18.4;
+export { designedTextSize, readingThemes, textSizes, type ReadingTheme };
 
 export type ReadingSettings = {
   readonly textSize: number;
@@ -20,20 +22,14 @@ export type ReadingSettings = {
 
 export const defaultReadingSettings: ReadingSettings = { textSize: designedTextSize, theme: 'day' };
 
-export const textSizeKey = 'readingTextSize';
-export const themeKey = 'readingTheme';
+export const textSizeKey = storedKeys.readingTextSize.name;
+export const themeKey = storedKeys.readingTheme.name;
 
 // A stored text that is not one of the steps (an old step, a hand edit, a
 // broken write) reads as the designed size, never as a size in between.
-export function parseTextSize(stored: string | undefined): number {
-  if (stored === undefined || !/^\d+(\.\d+)?$/.test(stored.trim())) return designedTextSize;
-  const size = Number(stored);
-  return textSizes.includes(size) ? size : designedTextSize;
-}
+export const parseTextSize = (stored: string | undefined): number => decodeStored(storedKeys.readingTextSize, stored);
 
-export function parseTheme(stored: string | undefined): ReadingTheme {
-  return readingThemes.find((theme) => theme === stored) ?? 'day';
-}
+export const parseTheme = (stored: string | undefined): ReadingTheme => decodeStored(storedKeys.readingTheme, stored);
 
 // A size that is not a step counts as the designed one.
 const stepOf = (size: number): number => {
@@ -71,7 +67,7 @@ export class ReadingSettingsStore {
   setTextSize(size: number): void {
     const textSize = textSizes.includes(size) ? size : designedTextSize;
     this.publish({ textSize });
-    this.save(textSizeKey, String(textSize));
+    this.save(storedKeys.readingTextSize, textSize);
   }
 
   step(steps: number): void {
@@ -80,14 +76,17 @@ export class ReadingSettingsStore {
 
   setTheme(theme: ReadingTheme): void {
     this.publish({ theme });
-    this.save(themeKey, theme);
+    this.save(storedKeys.readingTheme, theme);
   }
 
   private async load(): Promise<void> {
     let stored: ReadingSettings = defaultReadingSettings;
     try {
-      const [size, theme] = await Promise.all([this.preferences.getString(textSizeKey), this.preferences.getString(themeKey)]);
-      stored = { textSize: parseTextSize(size), theme: parseTheme(theme) };
+      const [textSize, theme] = await Promise.all([
+        this.preferences.read(storedKeys.readingTextSize),
+        this.preferences.read(storedKeys.readingTheme),
+      ]);
+      stored = { textSize, theme };
     } catch {
       // Unreadable preferences: the designed look, and the reader can still change it.
     }
@@ -100,8 +99,8 @@ export class ReadingSettingsStore {
     this.state.set({ ...this.state.value, ...change, ready: true });
   }
 
-  private save(key: string, value: string): void {
-    this.preferences.setString(key, value).catch(() => {
+  private save<T>(key: StoredKey<T>, value: T): void {
+    this.preferences.write(key, value).catch(() => {
       // Kept for this run; the next launch starts from what was stored before.
     });
   }

@@ -1,16 +1,16 @@
+import type { StoredValues } from '../../platform/preferences';
+
+import { storedKeys } from '../../platform/stored-keys';
+
 import { entryByRoute } from '../../configuration/lookup';
 import type { AppConfig, WebPageActivity } from '../../configuration/records';
 
 import { Observable } from '../../core/observable';
 
+
 // The chapter read last: the route of the packaged page activity whose page was shown last.
 
-export const lastChapterKey = 'lastChapterRead';
-
-export type LastChapterPreferences = {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-};
+export type LastChapterPreferences = Pick<StoredValues, 'read' | 'write'>;
 
 /**
  * The chapter a stored route names: a packaged page activity of this build. Anything else the
@@ -35,9 +35,8 @@ export class LastChapter {
 
   /** The route stored last; undefined when nothing was read, or the store cannot be read. */
   route(): Promise<string | undefined> {
-    this.known ??= this.preferences.getString(lastChapterKey).then(
-      (route) => {
-        const known = route !== undefined && route.startsWith('/') ? route : undefined;
+    this.known ??= this.preferences.read(storedKeys.lastChapter).then(
+      (known) => {
         if (this.current.value === undefined) this.current.set(known);
         return known;
       },
@@ -55,7 +54,7 @@ export class LastChapter {
     this.known = Promise.resolve(route);
     this.current.set(route);
     try {
-      await this.preferences.setString(lastChapterKey, route);
+      await this.preferences.write(storedKeys.lastChapter, route);
     } catch (error) {
       this.log(`last chapter: could not store it: ${String(error)}`);
     }

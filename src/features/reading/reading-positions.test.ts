@@ -1,18 +1,16 @@
+import { memoryPreferences, type MemoryStoreOptions } from '../../test-support/memory-preferences';
+
 import { clampFraction, parseStoredPositions, ReadingPositions, readingPositionsKey } from './reading-positions';
 
-// The preferences store as the positions see it, with every write kept.
-function memoryPreferences(initial?: string) {
-  const values = new Map<string, string>();
-  if (initial !== undefined) values.set(readingPositionsKey, initial);
-  const writes: string[] = [];
+// The app's preferences over a store in memory, as the positions see them, with every write kept.
+function positionsStore(initial?: string, options?: MemoryStoreOptions) {
+  const store = memoryPreferences(initial === undefined ? {} : { [readingPositionsKey]: initial }, options);
   return {
-    writes,
-    stored: () => parseStoredPositions(values.get(readingPositionsKey)),
-    getString: async (key: string) => values.get(key),
-    setString: async (key: string, value: string) => {
-      values.set(key, value);
-      writes.push(value);
-    },
+    read: store.preferences.read.bind(store.preferences),
+    readStored: store.preferences.readStored.bind(store.preferences),
+    write: store.preferences.write.bind(store.preferences),
+    writes: store.writes,
+    stored: () => parseStoredPositions(store.values.get(readingPositionsKey)),
   };
 }
 
@@ -56,7 +54,7 @@ describe('the stored map', () => {
   });
 
   test('a corrupt stored value reads as no positions, and the next write replaces it', async () => {
-    const preferences = memoryPreferences('{{{ not json');
+    const preferences = positionsStore('{{{ not json');
     const positions = new ReadingPositions(preferences);
     await expect(positions.get(page(1))).resolves.toBeUndefined();
     await positions.record(page(1), 0.3);
@@ -67,7 +65,7 @@ describe('the stored map', () => {
   test('a store that cannot be read gives no positions instead of failing', async () => {
     const log = jest.fn();
     const positions = new ReadingPositions(
-      { getString: () => Promise.reject(new Error('disk')), setString: () => Promise.resolve() },
+      positionsStore(undefined, { readError: new Error('disk') }),
       { log },
     );
     await expect(positions.get(page(1))).resolves.toBeUndefined();
@@ -77,7 +75,7 @@ describe('the stored map', () => {
 
 describe('recording', () => {
   test('a reopened store reads back what was recorded, clamped', async () => {
-    const preferences = memoryPreferences();
+    const preferences = positionsStore();
     const first = new ReadingPositions(preferences);
     await first.record(page(1), 0.25);
     await first.record(page(2), 3);
@@ -88,7 +86,7 @@ describe('recording', () => {
   });
 
   test('beyond the bound, the pages read longest ago are forgotten', async () => {
-    const preferences = memoryPreferences();
+    const preferences = positionsStore();
     const positions = new ReadingPositions(preferences, { maxEntries: 3 });
     for (const n of [1, 2, 3]) await positions.record(page(n), n / 10);
     // Page 1 read again: page 2 is now the oldest.
@@ -104,7 +102,7 @@ describe('recording', () => {
 
   test('a store over the bound when read is cut to it on the next write', async () => {
     const pages = Array.from({ length: 10 }, (_, n) => [page(n), 0.1]);
-    const preferences = memoryPreferences(JSON.stringify({ version: 1, pages }));
+    const preferences = positionsStore(JSON.stringify({ version: 1, pages }));
     const positions = new ReadingPositions(preferences, { maxEntries: 4 });
     await positions.record(page(99), 0.9);
     await positions.flush();
@@ -117,7 +115,7 @@ describe('writing while the reader scrolls', () => {
   afterEach(() => jest.useRealTimers());
 
   test('writes at most once per interval, and the last place always reaches the store', async () => {
-    const preferences = memoryPreferences();
+    const preferences = positionsStore();
     const positions = new ReadingPositions(preferences, { throttleMs: 1000 });
     await positions.record(page(1), 0.1);
     await jest.advanceTimersByTimeAsync(0);
@@ -139,7 +137,7 @@ describe('writing while the reader scrolls', () => {
   });
 
   test('flush writes at once, and the pending timed write does not repeat it', async () => {
-    const preferences = memoryPreferences();
+    const preferences = positionsStore();
     const positions = new ReadingPositions(preferences, { throttleMs: 1000 });
     await positions.record(page(1), 0.1);
     await jest.advanceTimersByTimeAsync(0);
@@ -154,15 +152,13 @@ describe('writing while the reader scrolls', () => {
   test('a failed write is logged, and the place is written on the next change', async () => {
     const log = jest.fn();
     let failing = true;
-    const writes: string[] = [];
-    const positions = new ReadingPositions(
-      {
-        getString: async () => undefined,
-        setString: async (_key, value) => {
-          if (failing) throw new Error('full');
-          writes.push(value);
-        },
+    const store = positionsStore(undefined, {
+      onWrite: () => {
+        if (failing) throw new Error('full');
       },
+    });
+    const positions = new ReadingPositions(
+      store,
       { log, throttleMs: 1000 },
     );
     await positions.record(page(1), 0.2);
@@ -171,6 +167,6 @@ describe('writing while the reader scrolls', () => {
     failing = false;
     await positions.record(page(1), 0.3);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(writes.map((text) => parseStoredPositions(text).get(page(1)))).toEqual([0.3]);
+    expect(store.writes.slice(1).map(([, text]) => parseStoredPositions(text).get(page(1)))).toEqual([0.3]);
   });
 });

@@ -3,13 +3,13 @@
 // and written to the app's preferences under one key, at most once per `throttleMs` while the
 // reader scrolls, and at once on `flush` (the screen closing, the app going to the background).
 
-export const readingPositionsKey = 'readingPositions';
+import type { StoredValues } from '../../platform/preferences';
+import { clampFraction, decodeStored, storedKeys } from '../../platform/stored-keys';
+
+export const readingPositionsKey = storedKeys.readingPositions.name;
 
 /** What the store needs of the app's preferences. */
-export type PositionPreferences = {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-};
+export type PositionPreferences = Pick<StoredValues, 'read' | 'write'>;
 
 export type ReadingPositionsOptions = {
   /** Pages remembered; the ones read longest ago are forgotten first. */
@@ -18,36 +18,10 @@ export type ReadingPositionsOptions = {
   readonly log?: (message: string) => void;
 };
 
-const storedVersion = 1;
-
-/** A fraction in 0..1, or undefined for anything that is not a finite number. */
-export function clampFraction(value: unknown): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  return Math.min(1, Math.max(0, value));
-}
+export { clampFraction };
 
 /** The stored map, oldest first; anything unreadable in it is left out, never thrown. */
-export function parseStoredPositions(text: string | undefined): Map<string, number> {
-  const positions = new Map<string, number>();
-  if (text === undefined) return positions;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return positions;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return positions;
-  const { version, pages } = parsed as { version?: unknown; pages?: unknown };
-  if (version !== storedVersion || !Array.isArray(pages)) return positions;
-  for (const entry of pages) {
-    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || entry[0] === '') continue;
-    const fraction = clampFraction(entry[1]);
-    if (fraction === undefined) continue;
-    positions.delete(entry[0]);
-    positions.set(entry[0], fraction);
-  }
-  return positions;
-}
+export const parseStoredPositions = (text: string | undefined): Map<string, number> => decodeStored(storedKeys.readingPositions, text);
 
 export class ReadingPositions {
   private loading: Promise<Map<string, number>> | undefined;
@@ -66,8 +40,8 @@ export class ReadingPositions {
   }
 
   private load(): Promise<Map<string, number>> {
-    this.loading ??= this.preferences.getString(readingPositionsKey).then(
-      (text) => parseStoredPositions(text),
+    this.loading ??= this.preferences.read(storedKeys.readingPositions).then(
+      (positions) => positions,
       (error: unknown) => {
         this.options.log?.(`reading positions: could not read them: ${String(error)}`);
         return new Map<string, number>();
@@ -104,9 +78,8 @@ export class ReadingPositions {
     if (!this.dirty) return;
     this.dirty = false;
     this.lastWrite = Date.now();
-    const pages = [...positions.entries()];
     try {
-      await this.preferences.setString(readingPositionsKey, JSON.stringify({ version: storedVersion, pages }));
+      await this.preferences.write(storedKeys.readingPositions, positions);
     } catch (error) {
       this.options.log?.(`reading positions: could not store them: ${String(error)}`);
     }

@@ -1,5 +1,7 @@
 import { Observable } from '../../core/observable';
 
+import { memoryPreferences } from '../../test-support/memory-preferences';
+
 import { LastChapter } from './last-chapter';
 import { PendingTargets } from './pending-targets';
 import { ReadingPositions } from './reading-positions';
@@ -11,9 +13,7 @@ const folder = 'downloaded_assets/custompage_1/';
 const url = (path: string) => 'file:///android_asset/' + path;
 
 function places(stored: Record<string, number> = {}): ReadingPlaces & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  values.set('readingPositions', JSON.stringify({ version: 1, pages: Object.entries(stored) }));
-  const preferences = { getString: async (key: string) => values.get(key), setString: async (key: string, value: string) => void values.set(key, value) };
+  const { preferences, values } = memoryPreferences({ readingPositions: JSON.stringify({ version: 1, pages: Object.entries(stored) }) });
   return { values, positions: new ReadingPositions(preferences), lastChapter: new LastChapter(preferences), targets: new PendingTargets(), promptClosed: new Observable(false) };
 }
 

@@ -1,10 +1,13 @@
+import type { StoredValues } from '../../platform/preferences';
+
+import { storedKeys } from '../../platform/stored-keys';
+
 import type { ActivityConfig } from '../../configuration/records';
 
 import type { NavigationGuard } from '../../core/navigation-service';
 
-export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-type BoolReader = { getBool(key: string): Promise<boolean | undefined> };
+type FlagReader = Pick<StoredValues, 'read'>;
 
 // Joins the guards once the cloud platform has started. It never takes a
 // navigation over; its flag is read once (absent or unreadable: true).
@@ -12,10 +15,10 @@ export class AnalyticsNavigationListener implements NavigationGuard {
   private enabledFlag = true;
   readonly ready: Promise<void>;
 
-  constructor(preferences: BoolReader) {
-    this.ready = preferences.getBool(analyticsEnabledKey).then(
+  constructor(preferences: FlagReader) {
+    this.ready = preferences.read(storedKeys.analyticsEnabled).then(
       (value) => {
-        this.enabledFlag = value ?? true;
+        this.enabledFlag = value;
       },
       () => {
         this.enabledFlag = true;

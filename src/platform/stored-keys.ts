@@ -1,0 +1,124 @@
+// Every value the app keeps in its preferences, in one place: each key's exact stored name, the
+// type of its value, and how a stored text reads back. Absent or unreadable texts (an old form,
+// a hand edit, a broken write) read as the key's fallback, never as an error, and one key's bad
+// value never touches another's. Preferences reads and writes only through these.
+
+export type StoredKey<T> = {
+  /** The name in the store; kept exactly, so what earlier versions stored still reads. */
+  readonly name: string;
+  /** What an absent or unreadable value reads as (made anew each time: a store may change it). */
+  readonly fallback: () => T;
+  /** The value a stored text holds; undefined when it holds none. */
+  readonly parse: (text: string) => T | undefined;
+  readonly format: (value: T) => string;
+};
+
+/** A stored text as its key reads it. */
+export function decodeStored<T>(key: StoredKey<T>, text: string | undefined): T {
+  if (text === undefined) return key.fallback();
+  return key.parse(text) ?? key.fallback();
+}
+
+const flag = (name: string, fallback: boolean): StoredKey<boolean> => ({
+  name,
+  fallback: () => fallback,
+  parse: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
+  format: (value) => (value ? 'true' : 'false'),
+});
+
+const textWhere = (name: string, holds: (text: string) => boolean): StoredKey<string | undefined> => ({
+  name,
+  fallback: () => undefined,
+  parse: (text) => (holds(text) ? text : undefined),
+  format: (value) => value ?? '',
+});
+
+// The reading settings' values.
+
+export type ReadingTheme = 'day' | 'sepia' | 'night';
+
+export const readingThemes: readonly ReadingTheme[] = ['day', 'sepia', 'night'];
+
+/** Body text sizes in logical pixels, smallest first; 18.4 is the size the chapters are designed at. */
+export const textSizes: readonly number[] = [15, 18.4, 22, 26, 30, 34];
+
+export const designedTextSize = 18.4;
+
+// The 8-4-4-4-12 hex form. The id goes out as a request header, where a stored value that is
+// empty, cut short, too long or holds a CR or LF would break every request.
+const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Whether a device id has the UUID form. */
+export const isDeviceUuid = (value: string | undefined): value is string => value !== undefined && uuidForm.test(value);
+
+// Reading places: a fraction (0 at the top, 1 at the end) of each packaged page's scroll height,
+// oldest first, under one versioned key.
+const placesVersion = 1;
+
+/** A fraction in 0..1, or undefined for anything that is not a finite number. */
+export function clampFraction(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  return Math.min(1, Math.max(0, value));
+}
+
+/** The stored places, oldest first; an unreadable entry is left out, an unreadable whole is none. */
+function parsePlaces(text: string): Map<string, number> | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { version, pages } = parsed as { version?: unknown; pages?: unknown };
+  if (version !== placesVersion || !Array.isArray(pages)) return undefined;
+  const places = new Map<string, number>();
+  for (const entry of pages) {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || entry[0] === '') continue;
+    const fraction = clampFraction(entry[1]);
+    if (fraction === undefined) continue;
+    places.delete(entry[0]);
+    places.set(entry[0], fraction);
+  }
+  return places;
+}
+
+// A stored text that is not one of the steps (an old step, a hand edit, a broken write) reads as
+// the designed size, never as a size in between.
+const parseTextSize = (text: string): number | undefined => {
+  if (!/^\d+(\.\d+)?$/.test(text.trim())) return undefined;
+  const size = Number(text);
+  return textSizes.includes(size) ? size : undefined;
+};
+
+const storedKey = <T>(key: StoredKey<T>): StoredKey<T> => key;
+
+export const storedKeys = {
+  /** The one-time data notice has been closed. */
+  launchNoticeShown: flag('launchNoticeShown', false),
+  /** The analytics switch; on unless switched off. */
+  analyticsEnabled: flag('FIREBASE_ANALYTICS_ENABLED', true),
+  /** This installation's id at the builder server; a stored value not of the UUID form is none. */
+  deviceUuid: textWhere('gamification_uuid', isDeviceUuid),
+  /** The route of the page read last. */
+  lastChapter: textWhere('lastChapterRead', (text) => text.startsWith('/')),
+  readingTextSize: storedKey<number>({
+    name: 'readingTextSize',
+    fallback: () => designedTextSize,
+    parse: parseTextSize,
+    format: (size) => String(size),
+  }),
+  readingTheme: storedKey<ReadingTheme>({
+    name: 'readingTheme',
+    fallback: () => 'day',
+    parse: (text) => readingThemes.find((theme) => theme === text),
+    format: (theme) => theme,
+  }),
+  /** Where the reader is in each packaged page, by its path. */
+  readingPositions: storedKey<Map<string, number>>({
+    name: 'readingPositions',
+    fallback: () => new Map(),
+    parse: parsePlaces,
+    format: (places) => JSON.stringify({ version: placesVersion, pages: [...places.entries()] }),
+  }),
+} as const;
