@@ -56,3 +56,9 @@ export type Theme = {
 
 /** The app bar's colour: its own theme's, else the theme's primary colour. */
 export const appBarBackground = (theme: Theme): Argb => theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+
+/** The app bar's own icons (the menu, back): the bar's icon style, else the theme's primary icon theme. */
+export const barIconStyle = (theme: Theme): IconStyle => theme.appBarTheme?.iconStyle ?? theme.primaryIconTheme;
+
+/** The app bar's action icons: the bar's action style, else its icon style, else the theme's primary icon theme. */
+export const barActionIconStyle = (theme: Theme): IconStyle => theme.appBarTheme?.actionsIconStyle ?? barIconStyle(theme);

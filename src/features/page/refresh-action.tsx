@@ -7,7 +7,7 @@ import { useObservable } from '../../ui/use-observable';
 
 import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
-import type { Theme } from '../../configuration/theme';
+import { barActionIconStyle, type Theme } from '../../configuration/theme';
 
 import type { Observable } from '../../core/observable';
 
@@ -24,8 +24,7 @@ const buttonBox = (iconSize: number): number => iconSize + 2 * 8 + 2 * 6;
 function RefreshIcon({ theme, state, onPress }: { theme: Theme; state: Observable<PageLoadState>; onPress: () => void }) {
   const { status } = useObservable(state);
   const labels = useToolkitLabels();
-  const bar = theme.appBarTheme;
-  const style = bar?.actionsIconStyle ?? bar?.iconStyle ?? theme.primaryIconTheme;
+  const style = barActionIconStyle(theme);
   if (status === 'loading') {
     const box = buttonBox(style.size);
     return (

@@ -5,24 +5,18 @@ import { useObservable } from '../../ui/use-observable';
 
 import { iconStyleColor } from '../../configuration/colors';
 import type { AppBarAction } from '../../configuration/records';
-import type { IconStyle } from '../../configuration/style-records';
-import type { Theme } from '../../configuration/theme';
+import { barActionIconStyle, type Theme } from '../../configuration/theme';
 
 import type { SearchBarState } from './search-bar-state';
 
 const label = 'Search';
 
-// Action icons take the app bar's actions icon style, as every other action does.
-function actionsIconStyle(theme: Theme): IconStyle {
-  const bar = theme.appBarTheme;
-  return bar?.actionsIconStyle ?? bar?.iconStyle ?? theme.primaryIconTheme;
-}
 
 const iconColor = iconStyleColor;
 
 function SearchActionButton({ theme, bar }: { theme: Theme; bar: SearchBarState }) {
   const barOpen = useObservable(bar.status) === 'open';
-  const style = actionsIconStyle(theme);
+  const style = barActionIconStyle(theme);
   const color = iconColor(style);
   const button = (
     <IconButton

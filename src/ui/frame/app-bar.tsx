@@ -8,7 +8,7 @@ import { isRtlLayout, textAlignStart } from '../../platform/text-align';
 
 import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
-import type { Theme } from '../../configuration/theme';
+import { barActionIconStyle, barIconStyle, type Theme } from '../../configuration/theme';
 
 import { textStyleToRn } from '../paper-theme';
 import { useToolkitLabels } from '../toolkit-labels';
@@ -33,14 +33,14 @@ const iconColor = iconStyleColor;
 // The common app bar: a box of status-bar height plus 56.
 export function AppBar({ activity, theme, actions, hasDrawer, canPop, onMenu, onBack, searchLayer }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const barTheme = theme.appBarTheme;
-  const iconStyle = barTheme?.iconStyle ?? theme.primaryIconTheme;
-  const actionsIconStyle = barTheme?.actionsIconStyle ?? iconStyle;
+  const iconStyle = barIconStyle(theme);
+  const actionsIconStyle = barActionIconStyle(theme);
   const leading = leadingButton(activity.appBarStyle, hasDrawer, canPop);
   const { icons, overflow } = splitActions(actions);
   const elevation = appBarElevation(theme);
   const labels = useToolkitLabels();
   const rtl = isRtlLayout();
+  const barTheme = theme.appBarTheme;
   const titleStyle = barTheme ? textStyleToRn(barTheme.titleTextStyle) : undefined;
 
   return (
