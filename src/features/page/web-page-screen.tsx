@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
+import { useScreenTheme } from '../../ui/night-frame';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { useObservableSelector } from '../../ui/use-observable';
 import { NothingToShow } from '../../ui/frame/nothing-to-show';
@@ -86,7 +87,7 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);
   // The load's progress changes many times a load; the screen shows only the refresh indicator.
   const refreshing = useObservableSelector(model.state, refreshingOf);
-  const theme = activity.theme ?? config.appTheme;
+  const theme = useScreenTheme(activity);
   const pagePlaces = usePagePlaces(activity);
   const reading = useReadingLook(activity, theme);
 

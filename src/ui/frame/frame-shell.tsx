@@ -6,6 +6,7 @@ import type { Theme } from '../../configuration/theme';
 
 import { useAppConfig } from '../app-services';
 import { useScreenInFront } from '../screen-in-front';
+import { useScreenTheme } from '../night-frame';
 import { useEscapeKey } from '../widgets/keyboard-focus';
 
 import { pageLabel } from './page-label';
@@ -29,7 +30,6 @@ export type FrameState = {
 // and the back order: an open drawer closes first, then an open search bar,
 // then the screen's own step, then the screen is left.
 export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
-  const config = useAppConfig();
   const drawer = useDrawerControl();
   const search = useFrameSlots().useSearch(activity);
   const searchOpen = activity.hasAppBar && search.isOpen;
@@ -45,7 +45,7 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
     [drawer.open, setOpen, searchOpen, closeSearch, onBack],
   );
   return {
-    theme: activity.theme ?? config.appTheme,
+    theme: useScreenTheme(activity),
     hasDrawer: activity.appBarStyle === 'drawer',
     drawer,
     search,

@@ -8,13 +8,16 @@ import { packagedContent } from '../../platform/packaged-content';
 
 import { textAlignStart } from '../../platform/text-align';
 
-import { focusWithoutScrolling } from '../widgets/keyboard-focus';
 
 import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
+import { frameTheme } from '../../configuration/night-frame';
 
+import { focusWithoutScrolling } from '../widgets/keyboard-focus';
+
+import { useNightFrame } from '../night-frame';
 import { textStyleToRn } from '../paper-theme';
 import { useOutOfReach } from '../widgets/inert';
 
@@ -35,7 +38,8 @@ const headerHeight = 160;
 export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, onOpenActivity }: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
-  const theme = useMemo(() => drawerTheme(drawer, ambientTheme, bundledFontService), [drawer, ambientTheme]);
+  const night = useNightFrame();
+  const theme = useMemo(() => frameTheme(drawerTheme(drawer, ambientTheme, bundledFontService), night), [drawer, ambientTheme, night]);
   const title = theme.primaryTextTheme.headlineSmall;
   const subtitle = theme.primaryTextTheme.titleMedium;
   const rowText = theme.textTheme.titleMedium;

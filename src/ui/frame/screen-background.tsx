@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { packagedContent } from '../../platform/packaged-content';
 
 import { toCssColor } from '../../configuration/colors';
+import { isNightTheme } from '../../configuration/night-frame';
 import type { ImageRef } from '../../configuration/style-records';
 import type { Theme } from '../../configuration/theme';
 
@@ -20,9 +21,11 @@ export function ScreenBackground({ theme, image, children }: { theme: Theme; ima
           accessible={false}
         />
       )}
+      {/* At night the picture is dimmed like the page's own pictures, so the frame stays dark. */}
+      {image !== undefined && isNightTheme(theme) && <View style={[StyleSheet.absoluteFill, styles.nightDim]} pointerEvents="none" />}
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, nightDim: { backgroundColor: 'rgba(0, 0, 0, 0.55)' } });

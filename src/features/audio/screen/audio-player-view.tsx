@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../../ui/app-services';
+import { useScreenTheme } from '../../../ui/night-frame';
 
 import { ScreenFrame } from '../../../ui/frame/screen-frame';
 
@@ -52,7 +53,7 @@ export type AudioPlayerViewProps = {
 // the configured ones while the tracks are loaded.
 export function AudioPlayerView({ activity, viewModel, ringtonePlugin, timers = systemTimers }: AudioPlayerViewProps) {
   const config = useAppConfig();
-  const theme = activity.theme ?? config.appTheme;
+  const theme = useScreenTheme(activity);
   const look = useMemo(() => playerLook(theme), [theme]);
   const [snacks] = useState(() => new SnackQueue(timers));
   const [setAsMenu] = useState(() => new SetAsMenuState());
