@@ -2,7 +2,7 @@ import { bundledFontService } from '../platform/fonts';
 import { alphaOf } from './colors';
 import defaults from './build-settings-defaults.json';
 import { buildAppConfig } from './generated/app-config';
-import { frameTheme, isNightTheme, nightFrameColors, quietMark, searchBarColor, systemBarColor } from './night-frame';
+import { frameTheme, isNightTheme, nightFrameColors, nightPictureScrim, quietMark, searchBarColor, systemBarColor } from './night-frame';
 import { textThemeRoles, type Argb } from './style-records';
 import type { Theme } from './theme';
 import { drawerTheme } from './theme-derivation';
@@ -93,5 +93,12 @@ describe('the frame at night', () => {
     expect(audio && systemBarColor(frameTheme(audio, true))).toBe('#16181b');
     expect(searchBarColor(frameTheme(config.appTheme, true))).toBe(nightFrameColors.bar);
     expect(quietMark(frameTheme(config.appTheme, true), 0.3)).toBe('rgba(221, 214, 201, 0.302)');
+  });
+
+  it('dims a background picture enough that the ink reads at AA even over its white', () => {
+    const [r, g, b, a] = (/rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(nightPictureScrim) ?? []).slice(1).map(Number) as [number, number, number, number];
+    const over = (c: number) => Math.round(c * a + 255 * (1 - a));
+    const shown = ((0xff << 24) | (over(r) << 16) | (over(g) << 8) | over(b)) >>> 0;
+    expect(contrast(nightFrameColors.ink, shown)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -126,3 +126,10 @@ export const searchBarColor = (theme: Theme): Argb => (isNightTheme(theme) ? n.b
  */
 export const quietMark = (theme: Theme, opacity: number): string =>
   isNightTheme(theme) ? toCssColor(withOpacity(n.ink, opacity)) : `rgba(0, 0, 0, ${opacity})`;
+
+/**
+ * Laid over a screen's background picture at night: the night background, nearly opaque, so
+ * the ink stays readable at AA over the lightest part of a light picture (white, under this,
+ * is #393b3d).
+ */
+export const nightPictureScrim: string = toCssColor(withOpacity(n.background, 0.85));

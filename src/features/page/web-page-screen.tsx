@@ -81,7 +81,6 @@ function resumedContent(activity: WebPageActivity, shownUrl: string | undefined,
 
 // One web page activity in the in-app web view, inside the screen frame.
 export function WebPage({ activity, live = true }: { activity: WebPageActivity; live?: boolean }) {
-  const config = useAppConfig();
   const decide = useLinkPolicyDecider(activity);
   const [model] = useState(() => new PageViewModel({ decideNavigation: decide }));
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);

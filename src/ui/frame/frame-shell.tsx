@@ -7,6 +7,7 @@ import type { Theme } from '../../configuration/theme';
 import { useAppConfig } from '../app-services';
 import { useScreenInFront } from '../screen-in-front';
 import { useScreenTheme } from '../night-frame';
+import { useWideWindow } from '../wide-window';
 import { useEscapeKey } from '../widgets/keyboard-focus';
 
 import { pageLabel } from './page-label';
@@ -19,6 +20,8 @@ import { ScreenBackground } from './screen-background';
 export type FrameState = {
   readonly theme: Theme;
   readonly hasDrawer: boolean;
+  // The drawer is a side panel beside the screen (a wide window): no menu button opens it.
+  readonly sidePanel: boolean;
   readonly drawer: DrawerControl;
   readonly search: FrameSearch;
   // The app-bar actions: "Search" first when the activity has a search.
@@ -31,6 +34,7 @@ export type FrameState = {
 // then the screen's own step, then the screen is left.
 export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
   const drawer = useDrawerControl();
+  const wide = useWideWindow();
   const search = useFrameSlots().useSearch(activity);
   const searchOpen = activity.hasAppBar && search.isOpen;
   const { setOpen } = drawer;
@@ -47,6 +51,7 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
   return {
     theme: useScreenTheme(activity),
     hasDrawer: activity.appBarStyle === 'drawer',
+    sidePanel: activity.appBarStyle === 'drawer' && wide,
     drawer,
     search,
     actions: search.action ? [search.action, ...activity.actions] : activity.actions,
@@ -60,6 +65,8 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
   const { Prompt } = useFrameSlots();
   // Escape closes what lies open over the screen, as the back key does: the drawer, then the search bar.
   const inFront = useScreenInFront();
+  // Without an app bar the picture is the screen (the first page): a wide window shows it whole.
+  const wide = useWideWindow();
   const { drawer, search } = state;
   const searchOpen = activity.hasAppBar && search.isOpen;
   useEscapeKey(inFront && (drawer.open || searchOpen), () => {
@@ -69,8 +76,8 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
   return (
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
       <BackInterceptor {...state.back} />
-      <ScreenBackground theme={state.theme} image={activity.backgroundImage}>
-        <DrawerHost enabled={state.hasDrawer} control={state.drawer} config={config} theme={state.theme}>
+      <ScreenBackground theme={state.theme} image={activity.backgroundImage} isScreen={!activity.hasAppBar} whole={wide && !activity.hasAppBar}>
+        <DrawerHost enabled={state.hasDrawer} sidePanel={state.sidePanel} control={state.drawer} config={config} theme={state.theme}>
           <View style={styles.fill}>
             <View style={styles.fill}>
               {children}

@@ -29,13 +29,15 @@ export type NavigationDrawerProps = {
   readonly ambientTheme: Theme;
   // A closed drawer stays drawn off the screen; its rows must not take focus then.
   readonly shown?: boolean;
+  // A side panel always shown beside the screen: it takes no focus of its own when drawn.
+  readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity }: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
   const night = useNightFrame();
@@ -51,8 +53,8 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, on
   const restored = useRef(false);
   // An opened drawer takes the keyboard: focus goes to its first row, the list staying where it was.
   useEffect(() => {
-    if (shown) focusWithoutScrolling(firstRow);
-  }, [shown]);
+    if (shown && !permanent) focusWithoutScrolling(firstRow);
+  }, [shown, permanent]);
   // Every drawer starts where the last one was left.
   const restore = () => {
     if (restored.current) return;
