@@ -88,6 +88,20 @@ test.describe('at 1280 × 800', () => {
   }
 });
 
+test('a drawer open on a phone-sized window becomes the side panel when the window widens, and back then leaves the screen', async ({ page }) => {
+  await page.goto('/');
+  await visibleScreen(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+  await visibleScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('menuitem').first()).toBeInViewport();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(visibleScreen(page).getByTestId('drawer-side-panel')).toBeVisible();
+  // Nothing is left open over the screen for back to close first.
+  await page.goBack();
+  await expect(visibleScreen(page).getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page).not.toHaveURL(new RegExp(`${mainDashboard}$`));
+});
+
 test.describe('at 412 × 915', () => {
   test('the phone layout stays: the picture covers, two chapters a row, the drawer behind its button', async ({ page }) => {
     await page.goto('/');

@@ -33,8 +33,12 @@ export type FrameState = {
 // and the back order: an open drawer closes first, then an open search bar,
 // then the screen's own step, then the screen is left.
 export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
-  const drawer = useDrawerControl();
+  const control = useDrawerControl();
   const wide = useWideWindow();
+  const sidePanel = activity.appBarStyle === 'drawer' && wide;
+  // A drawer left open on a narrow window is no overlay once the window is wide: back and
+  // Escape go to the screen.
+  const drawer: DrawerControl = { open: control.open && !sidePanel, setOpen: control.setOpen };
   const search = useFrameSlots().useSearch(activity);
   const searchOpen = activity.hasAppBar && search.isOpen;
   const { setOpen } = drawer;
@@ -51,7 +55,7 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
   return {
     theme: useScreenTheme(activity),
     hasDrawer: activity.appBarStyle === 'drawer',
-    sidePanel: activity.appBarStyle === 'drawer' && wide,
+    sidePanel,
     drawer,
     search,
     actions: search.action ? [search.action, ...activity.actions] : activity.actions,
