@@ -14,11 +14,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchNoticeGate } from '../features/notice';
+import { useNightReading } from '../features/reading-look';
 import { preloadSearch } from '../features/search';
 
 import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
 import { AppServicesProvider, type AppServices } from '../ui/app-services';
 import { LocaleRoot } from '../ui/locale-root';
+import { NightFrameProvider } from '../ui/night-frame';
 
 import { toPaperTheme } from '../ui/paper-theme';
 
@@ -31,6 +33,7 @@ import { startWindowMetrics } from '../platform/window-metrics';
 
 import type { ActivityConfig } from '../configuration/records';
 import { toCssColor } from '../configuration/colors';
+import { frameTheme } from '../configuration/night-frame';
 
 import { notifyStackChange, type StackRoute } from '../core/navigator-observation';
 
@@ -62,19 +65,23 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
   const fontsReady = useBundledFontsReady();
   const [windowMetrics] = useState(startWindowMetrics);
 
-  const paperTheme = useMemo(() => toPaperTheme(config.appTheme), [config.appTheme]);
+  // At night the whole frame is dark: menus, dialogs and the space under screens too.
+  const night = useNightReading(services.preferences);
+  const theme = frameTheme(config.appTheme, night);
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({
       ...DefaultTheme,
+      dark: night,
       colors: {
         ...DefaultTheme.colors,
-        primary: toCssColor(config.appTheme.colorScheme.primary),
-        background: 'white',
-        card: toCssColor(config.appTheme.colorScheme.surface),
-        text: toCssColor(config.appTheme.colorScheme.onSurface),
+        primary: toCssColor(theme.colorScheme.primary),
+        background: night ? toCssColor(theme.scaffoldBackgroundColor) : 'white',
+        card: toCssColor(theme.colorScheme.surface),
+        text: toCssColor(theme.colorScheme.onSurface),
       },
     }),
-    [config.appTheme],
+    [theme, night],
   );
 
   const allObservers = useMemo(() => {
@@ -131,6 +138,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
         <LocaleRoot locale={locale}>
           <AppServicesProvider services={services}>
             <FrameSlotsProvider slots={frameSlots}>
+              <NightFrameProvider night={night}>
               <PaperProvider theme={paperTheme}>
                 <NavigationContainer
                   ref={navigatorKey}
@@ -155,6 +163,7 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
                 </NavigationContainer>
                 <StorageFullNotice />
               </PaperProvider>
+              </NightFrameProvider>
             </FrameSlotsProvider>
           </AppServicesProvider>
         </LocaleRoot>

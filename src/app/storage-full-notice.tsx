@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../ui/app-services';
+import { useFrameTheme } from '../ui/night-frame';
 import { SnackBarHost, type SnackLook } from '../ui/widgets/snack-bar';
 import { SnackQueue } from '../ui/widgets/snack-queue';
 import { systemTimers } from '../ui/widgets/timers';
@@ -32,7 +33,7 @@ export function StorageFullNotice() {
     say(preferences.writeRefused.value);
     return preferences.writeRefused.subscribe(say);
   }, [preferences, locale, queue]);
-  const theme = config.appTheme;
+  const theme = useFrameTheme(config.appTheme);
   const look = useMemo<SnackLook>(
     () => ({
       error: toCssColor(theme.colorScheme.error),

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { NothingToShow } from '../../ui/frame/nothing-to-show';
+import { useScreenTheme } from '../../ui/night-frame';
 
 import { urlLauncher } from '../../platform/url-launcher';
 
@@ -26,6 +27,7 @@ export function AboutScreen({ route }: Props) {
   const entry = entryByRoute(config.activityEntries, route.name);
   if (entry?.kind !== 'AboutEntry') throw new NothingToShow(route.name);
   const activity = entry.activity;
+  const theme = useScreenTheme(activity);
   return (
     <ScreenFrame
       activity={activity}
@@ -34,7 +36,7 @@ export function AboutScreen({ route }: Props) {
           activity={activity}
           appTitle={config.appTitle}
           versionLine={versionLine(config)}
-          theme={activity.theme ?? config.appTheme}
+          theme={theme}
           onOpenPublisher={() => void openExternally(activity.publisherUrl, urlLauncher)}
           onOpenTerms={() => navigator.pushUnnamed(unnamedRoutes.privacy, { route: activity.route })}
         />

@@ -2,12 +2,13 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
+import { columnRepeats, useWideWindow } from '../../ui/wide-window';
 import { useShownWidth } from '../../ui/widgets/shown-width';
 
 import type { DashboardActivity, NativeAdCard } from '../../configuration/records';
 
 import { DashboardTileView } from './dashboard-tile';
-import { layoutGrid } from './grid-layout';
+import { fittedSpan, layoutGrid } from './grid-layout';
 import { NativeAdCardOutline } from './native-ad-card-outline';
 import { type GridItems, gridItemsOf, resolvedTiles, withoutCard } from './resolved-tiles';
 
@@ -50,11 +51,16 @@ export const DashboardGrid = memo(function DashboardGrid({ dashboard, width }: D
   const { gridItems, gridSpans, keys, remove } = useGridItems(dashboard);
   const [measured, onLayout] = useShownWidth();
   const mirrored = mirrorsColumns();
-  const layout = useMemo(
-    () => layoutGrid(dashboard.columns, gridSpans, mirrored),
-    [dashboard.columns, gridSpans, mirrored],
-  );
   const available = width ?? measured;
+  // On a wide window the columns repeat until no tile is wider than about 480: more tiles
+  // side by side, each its phone shape. A lone tile (the first page's) keeps the whole width.
+  const wide = useWideWindow();
+  const widestSpan = gridSpans.reduce((widest, span) => Math.max(widest, fittedSpan(dashboard.columns, span).width), 0);
+  const repeats = gridItems.length > 1 ? columnRepeats(wide, available, dashboard.columns, widestSpan) : 1;
+  const layout = useMemo(
+    () => layoutGrid(dashboard.columns * repeats, gridSpans, mirrored),
+    [dashboard.columns, repeats, gridSpans, mirrored],
+  );
   const cell = available / layout.columns;
 
   return (

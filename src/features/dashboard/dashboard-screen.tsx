@@ -40,7 +40,7 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
         activity={activity}
         theme={state.theme}
         actions={state.actions}
-        hasDrawer={state.hasDrawer}
+        hasDrawer={state.hasDrawer && !state.sidePanel}
         canPop={canLeave}
         onMenu={() => state.drawer.setOpen(true)}
         onBack={leave}

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
+import { useFrameTheme } from '../../ui/night-frame';
 import { useObservable } from '../../ui/use-observable';
 
 import { toCssColor } from '../../configuration/colors';
@@ -45,7 +46,7 @@ export function EmbeddedWebView({ url, scriptHandlers = noHandlers, clearCache =
   const state = useObservable(model.state);
   const [content] = useState<WebContent>(() => ({ kind: 'url', url }));
   const [settings] = useState(() => embeddedSettings(clearCache));
-  const primary = toCssColor(config.appTheme.colorScheme.primary);
+  const primary = toCssColor(useFrameTheme(config.appTheme).colorScheme.primary);
   const pull = useMemo<PullToRefresh | undefined>(
     () =>
       model.hasRefreshControl

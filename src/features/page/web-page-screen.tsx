@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../ui/app-services';
+import { useScreenTheme } from '../../ui/night-frame';
 import { ScreenFrame } from '../../ui/frame/screen-frame';
 import { useObservableSelector } from '../../ui/use-observable';
 import { NothingToShow } from '../../ui/frame/nothing-to-show';
@@ -80,13 +81,12 @@ function resumedContent(activity: WebPageActivity, shownUrl: string | undefined,
 
 // One web page activity in the in-app web view, inside the screen frame.
 export function WebPage({ activity, live = true }: { activity: WebPageActivity; live?: boolean }) {
-  const config = useAppConfig();
   const decide = useLinkPolicyDecider(activity);
   const [model] = useState(() => new PageViewModel({ decideNavigation: decide }));
   useLayoutEffect(() => model.setDecider(decide), [model, decide]);
   // The load's progress changes many times a load; the screen shows only the refresh indicator.
   const refreshing = useObservableSelector(model.state, refreshingOf);
-  const theme = activity.theme ?? config.appTheme;
+  const theme = useScreenTheme(activity);
   const pagePlaces = usePagePlaces(activity);
   const reading = useReadingLook(activity, theme);
 

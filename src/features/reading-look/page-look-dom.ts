@@ -20,6 +20,10 @@ export function applyPageLook(
     (doc.head ?? doc.documentElement).appendChild(style);
   }
   if (style.textContent !== sheet.css) style.textContent = sheet.css;
+  // The chapter's text is the first stop of the keyboard in the page, before the links to the
+  // chapters around it (the next one stands at the very end).
+  const text = doc.querySelector('main');
+  if (text !== null && !text.hasAttribute('tabindex')) text.setAttribute('tabindex', '0');
   const hrefs = Array.from(doc.querySelectorAll('a[href]'), (anchor) => anchor.getAttribute('href') ?? '');
   placeLinks(doc, withLinks ? linksPageLacks(sheet.links, hrefs) : [], onLink);
 }

@@ -11,6 +11,7 @@ import { IconButton } from '../../ui/widgets/icon-button';
 import { isRtlLayout } from '../../platform/text-align';
 
 import { iconStyleColor, toCssColor } from '../../configuration/colors';
+import { quietMark } from '../../configuration/night-frame';
 import type { AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
@@ -67,14 +68,21 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
   const background = toCssColor(scheme.surface);
   const ink = toCssColor(scheme.onSurface);
   const accent = toCssColor(scheme.primary);
-  const disabled = 'rgba(0, 0, 0, 0.3)';
+  const disabled = quietMark(theme, 0.3);
   const percent = `${Math.round((settings.textSize / designedTextSize) * 100)}%`;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent navigationBarTranslucent>
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={toolkit.closeMenu} onPress={onDismiss} />
+    // The sheet is the dialog, named as its button is; the space around it closes it.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      accessibilityLabel={labels.readingSettings}
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      navigationBarTranslucent>
+      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={toolkit.closeMenu} onPress={onDismiss} />
       <View
-        accessibilityLabel={labels.readingSettings}
-        role="dialog"
+        testID="reading-settings-sheet"
         style={[styles.panel, { top, backgroundColor: background }, isRtlLayout() ? { left: edge } : { right: edge }]}>
         <View style={styles.sizeRow}>
           <IconButton
@@ -100,7 +108,7 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
             onPress={() => store.step(1)}
           />
         </View>
-        <View style={[styles.divider, { backgroundColor: 'rgba(0, 0, 0, 0.12)' }]} />
+        <View style={[styles.divider, { backgroundColor: quietMark(theme, 0.12) }]} />
         <View role="radiogroup">
           {readingThemes.map((readingTheme) => {
             const selected = settings.theme === readingTheme;

@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppServices, useRouteNavigator } from '../../ui/app-services';
+import { useFrameTheme } from '../../ui/night-frame';
 import { useObservable } from '../../ui/use-observable';
 
 import { developerLog } from '../../platform/developer-log';
@@ -29,6 +30,7 @@ export function ContinueReadingPrompt({ route, searching }: { route: string; sea
   const navigator = useRouteNavigator();
   const labels = useReadingLabels();
   const onFirstScreen = route === config.initialRoute;
+  const frameScheme = useFrameTheme(config.appTheme).colorScheme;
 
   useEffect(() => {
     if (onFirstScreen) void places.lastChapter.route();
@@ -38,7 +40,7 @@ export function ContinueReadingPrompt({ route, searching }: { route: string; sea
   const chapter = chapterOf(config, lastRoute);
   if (chapter === undefined) return null;
 
-  const scheme = config.appTheme.colorScheme;
+  const scheme = frameScheme;
   const primary = toCssColor(scheme.primary);
   const onSurface = toCssColor(scheme.onSurface);
   const open = () => {

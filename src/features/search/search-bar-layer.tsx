@@ -10,6 +10,7 @@ import { useObservable } from '../../ui/use-observable';
 import { isRtlLayout, textAlignStart } from '../../platform/text-align';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
+import { searchBarColor } from '../../configuration/night-frame';
 
 import type { SearchController } from './use-search-controller';
 
@@ -48,7 +49,7 @@ export function SearchBarLayer({ controller, height }: { controller: SearchContr
       ref={bar}
       style={[
         styles.bar,
-        { height, borderBottomColor: onBackground, opacity: shown, transform: [{ translateY }] },
+        { height, backgroundColor: toCssColor(searchBarColor(theme)), borderBottomColor: onBackground, opacity: shown, transform: [{ translateY }] },
       ]}
       pointerEvents={isOpen ? 'auto' : 'none'}
       aria-hidden={!isOpen}
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
     top: 0,
     start: 0,
     end: 0,
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: 0.3,
     justifyContent: 'center',
     paddingHorizontal: 8,

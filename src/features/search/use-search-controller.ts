@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useAppServices } from '../../ui/app-services';
 
+import { useScreenTheme } from '../../ui/night-frame';
 import { useObservable } from '../../ui/use-observable';
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
@@ -29,7 +30,7 @@ export function useSearchController(activity: ActivityConfig): SearchController 
   const [session] = useState(() => new SearchSession(searcherFor(activity.searchType, config.activityEntries)));
   const status = useObservable(session.bar.status);
   const results = useObservable(session.results.current);
-  const theme = activity.theme ?? config.appTheme;
+  const theme = useScreenTheme(activity);
   const offersSearch = activity.searchType !== 'none';
   const action = useMemo(() => (offersSearch ? searchAction(theme, session.bar) : undefined), [offersSearch, theme, session]);
   return useMemo(

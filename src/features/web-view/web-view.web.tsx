@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenInFront } from '../../ui/screen-in-front';
 import { useToolkitLabels } from '../../ui/toolkit-labels';
 
 import { packagedContent } from '../../platform/packaged-content';
 
 import { createFrame, FramePreloads, moveFrameInto, noDrop, type FrameAttributes } from './frame-preload';
 import { sandboxFor } from './frame-sandbox';
+import { forwardScrollKeys } from './frame-scroll-keys';
 import { FrameSession } from './frame-session';
 import { LoadingSpinner } from './loading-spinner';
 import type * as Port from './web-view';
@@ -84,6 +86,9 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   useLayoutEffect(() => {
     if (frame.current !== null) frame.current.title = title;
   }, [title]);
+  // While this screen is in front and the app's focus is idle, the scroll keys scroll the page.
+  const inFront = useScreenInFront();
+  useEffect(() => (inFront ? forwardScrollKeys(window, () => frame.current) : undefined), [inFront]);
   // A changed look goes into the page shown at once (a detached session ignores it).
   useEffect(() => session.current?.lookChanged(), [props.look]);
 

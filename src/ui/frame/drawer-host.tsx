@@ -4,11 +4,13 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { isRtlLayout } from '../../platform/text-align';
 
+import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, AppConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { useAppServices, useRouteNavigator } from '../app-services';
 import { useToolkitLabels } from '../toolkit-labels';
+import { drawerWidth } from '../wide-window';
 import { useOutOfReach } from '../widgets/inert';
 
 import { NavigationDrawerContent } from './navigation-drawer';
@@ -26,9 +28,11 @@ export function DrawerHost({
   control,
   config,
   theme,
+  sidePanel = false,
   children,
 }: {
   enabled: boolean;
+  sidePanel?: boolean;
   control: DrawerControl;
   config: AppConfig;
   theme: Theme;
@@ -46,6 +50,18 @@ export function DrawerHost({
     [navigationService, navigator, setOpen],
   );
   if (!enabled) return <>{children}</>;
+  // On a wide window the drawer is a side panel at the start edge (the right in Arabic, as the
+  // row flows with the text), always there beside the screen.
+  if (sidePanel) {
+    return (
+      <View style={styles.row}>
+        <View style={[styles.sidePanel, { width: drawerWidth, borderEndColor: toCssColor(theme.dividerColor) }]} testID="drawer-side-panel">
+          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} />
+        </View>
+        <View style={styles.fill}>{children}</View>
+      </View>
+    );
+  }
   return (
     <Drawer
       open={control.open}
@@ -53,7 +69,7 @@ export function DrawerHost({
       onClose={() => setOpen(false)}
       drawerPosition={isRtlLayout() ? 'right' : 'left'}
       drawerType="front"
-      drawerStyle={{ width: 304 }}
+      drawerStyle={{ width: drawerWidth }}
       overlayAccessibilityLabel={labels.closeNavigationMenu}
       renderDrawerContent={() => (
         <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
@@ -74,4 +90,8 @@ function CoveredScreen({ covered, children }: { covered: boolean; children: Reac
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  sidePanel: { borderEndWidth: 1 },
+});

@@ -6,6 +6,8 @@ import type { Theme } from '../../configuration/theme';
 
 import { useAppConfig } from '../app-services';
 import { useScreenInFront } from '../screen-in-front';
+import { useScreenTheme } from '../night-frame';
+import { useWideWindow } from '../wide-window';
 import { useEscapeKey } from '../widgets/keyboard-focus';
 
 import { pageLabel } from './page-label';
@@ -18,6 +20,8 @@ import { ScreenBackground } from './screen-background';
 export type FrameState = {
   readonly theme: Theme;
   readonly hasDrawer: boolean;
+  // The drawer is a side panel beside the screen (a wide window): no menu button opens it.
+  readonly sidePanel: boolean;
   readonly drawer: DrawerControl;
   readonly search: FrameSearch;
   // The app-bar actions: "Search" first when the activity has a search.
@@ -29,8 +33,12 @@ export type FrameState = {
 // and the back order: an open drawer closes first, then an open search bar,
 // then the screen's own step, then the screen is left.
 export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => void) => void): FrameState {
-  const config = useAppConfig();
-  const drawer = useDrawerControl();
+  const control = useDrawerControl();
+  const wide = useWideWindow();
+  const sidePanel = activity.appBarStyle === 'drawer' && wide;
+  // A drawer left open on a narrow window is no overlay once the window is wide: back and
+  // Escape go to the screen.
+  const drawer: DrawerControl = { open: control.open && !sidePanel, setOpen: control.setOpen };
   const search = useFrameSlots().useSearch(activity);
   const searchOpen = activity.hasAppBar && search.isOpen;
   const { setOpen } = drawer;
@@ -45,8 +53,9 @@ export function useFrameState(activity: ActivityConfig, onBack?: (leave: () => v
     [drawer.open, setOpen, searchOpen, closeSearch, onBack],
   );
   return {
-    theme: activity.theme ?? config.appTheme,
+    theme: useScreenTheme(activity),
     hasDrawer: activity.appBarStyle === 'drawer',
+    sidePanel,
     drawer,
     search,
     actions: search.action ? [search.action, ...activity.actions] : activity.actions,
@@ -60,6 +69,8 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
   const { Prompt } = useFrameSlots();
   // Escape closes what lies open over the screen, as the back key does: the drawer, then the search bar.
   const inFront = useScreenInFront();
+  // Without an app bar the picture is the screen (the first page): a wide window shows it whole.
+  const wide = useWideWindow();
   const { drawer, search } = state;
   const searchOpen = activity.hasAppBar && search.isOpen;
   useEscapeKey(inFront && (drawer.open || searchOpen), () => {
@@ -69,8 +80,8 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
   return (
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
       <BackInterceptor {...state.back} />
-      <ScreenBackground theme={state.theme} image={activity.backgroundImage}>
-        <DrawerHost enabled={state.hasDrawer} control={state.drawer} config={config} theme={state.theme}>
+      <ScreenBackground theme={state.theme} image={activity.backgroundImage} isScreen={!activity.hasAppBar} whole={wide && !activity.hasAppBar}>
+        <DrawerHost enabled={state.hasDrawer} sidePanel={state.sidePanel} control={state.drawer} config={config} theme={state.theme}>
           <View style={styles.fill}>
             <View style={styles.fill}>
               {children}

@@ -4,11 +4,13 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { entryByRoute } from '../../configuration/lookup';
+import { systemBarColor } from '../../configuration/night-frame';
 import type { ActivityConfig, AppConfig } from '../../configuration/records';
 
 import { activityText } from '../../core/navigation-service';
 
 import { useAppServices } from '../app-services';
+import { useScreenTheme } from '../night-frame';
 
 import { ScreenBoundary } from './screen-boundary';
 import { SystemBars } from './system-bars';
@@ -32,7 +34,7 @@ export function guardedScreen(Screen: RouteScreen, Probe?: ComponentType<{ route
     const { route, navigation } = props;
     const { config } = useAppServices();
     const activity = activityOfRoute(config, route);
-    const theme = activity?.theme ?? config.appTheme;
+    const theme = useScreenTheme(activity);
     // Back to the screen below, or to the first screen when there is none.
     const leave = () => {
       if (navigation.canGoBack()) navigation.goBack();
@@ -49,7 +51,7 @@ export function guardedScreen(Screen: RouteScreen, Probe?: ComponentType<{ route
           {Probe === undefined ? null : <Probe route={route.name} />}
           <Screen {...props} />
         </ScreenBoundary>
-        <SystemBars style={theme.appBarTheme?.systemOverlayStyle} appBarColor={theme.appBarTheme?.backgroundColor} />
+        <SystemBars style={theme.appBarTheme?.systemOverlayStyle} barColor={systemBarColor(theme)} />
       </View>
     );
   }

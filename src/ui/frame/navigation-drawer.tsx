@@ -8,13 +8,16 @@ import { packagedContent } from '../../platform/packaged-content';
 
 import { textAlignStart } from '../../platform/text-align';
 
-import { focusWithoutScrolling } from '../widgets/keyboard-focus';
 
 import { toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
+import { frameTheme } from '../../configuration/night-frame';
 
+import { focusWithoutScrolling } from '../widgets/keyboard-focus';
+
+import { useNightFrame } from '../night-frame';
 import { textStyleToRn } from '../paper-theme';
 import { useOutOfReach } from '../widgets/inert';
 
@@ -26,16 +29,19 @@ export type NavigationDrawerProps = {
   readonly ambientTheme: Theme;
   // A closed drawer stays drawn off the screen; its rows must not take focus then.
   readonly shown?: boolean;
+  // A side panel always shown beside the screen: it takes no focus of its own when drawn.
+  readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity }: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
-  const theme = useMemo(() => drawerTheme(drawer, ambientTheme, bundledFontService), [drawer, ambientTheme]);
+  const night = useNightFrame();
+  const theme = useMemo(() => frameTheme(drawerTheme(drawer, ambientTheme, bundledFontService), night), [drawer, ambientTheme, night]);
   const title = theme.primaryTextTheme.headlineSmall;
   const subtitle = theme.primaryTextTheme.titleMedium;
   const rowText = theme.textTheme.titleMedium;
@@ -47,8 +53,8 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, on
   const restored = useRef(false);
   // An opened drawer takes the keyboard: focus goes to its first row, the list staying where it was.
   useEffect(() => {
-    if (shown) focusWithoutScrolling(firstRow);
-  }, [shown]);
+    if (shown && !permanent) focusWithoutScrolling(firstRow);
+  }, [shown, permanent]);
   // Every drawer starts where the last one was left.
   const restore = () => {
     if (restored.current) return;

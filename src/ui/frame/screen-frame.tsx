@@ -32,7 +32,7 @@ export function ScreenFrame({ activity, body, onBack }: ScreenFrameProps) {
         activity={activity}
         theme={state.theme}
         actions={state.actions}
-        hasDrawer={state.hasDrawer}
+        hasDrawer={state.hasDrawer && !state.sidePanel}
         canPop={leaveStep.canLeave}
         onMenu={() => state.drawer.setOpen(true)}
         onBack={leaveStep.leave}

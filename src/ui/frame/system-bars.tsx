@@ -5,7 +5,6 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Argb } from '../../configuration/style-records';
 import type { SystemOverlayStyle } from '../../configuration/theme';
 
 import { systemBarLook } from './system-overlay';
@@ -14,8 +13,8 @@ import { systemBarLook } from './system-overlay';
 // navigation-bar buttons follow its app-bar theme's overlay style. Drawn edge
 // to edge, the navigation bar has no colour of its own (the module sets only
 // its buttons), so the screen paints its colour into the space behind it.
-/** A screen's app-bar overlay style (Android's bars) and app-bar colour (the browser's bar). */
-export type SystemBarsProps = { readonly style: SystemOverlayStyle | undefined; readonly appBarColor: Argb | undefined };
+/** A screen's app-bar overlay style (Android's bars) and the colour of the bar above the app (the browser's). */
+export type SystemBarsProps = { readonly style: SystemOverlayStyle | undefined; readonly barColor: string | undefined };
 
 export function SystemBars({ style }: SystemBarsProps) {
   const look = style === undefined ? undefined : systemBarLook(style);

@@ -2,7 +2,11 @@
  * @jest-environment jsdom
  */
 import { setThemeColor } from './system-bars.web';
-import { browserBarColor } from './system-overlay';
+import { bundledFontService } from '../../platform/fonts';
+import defaults from '../../configuration/build-settings-defaults.json';
+import { buildAppConfig } from '../../configuration/generated/app-config';
+import { systemBarColor } from '../../configuration/night-frame';
+import type { Argb } from '../../configuration/style-records';
 
 describe("the page's theme colour", () => {
   afterEach(() => {
@@ -34,6 +38,9 @@ describe("the browser bar's colour from the app bar's", () => {
     [0x80000000, '#7f7f7f'],
     [0x00123456, '#ffffff'],
   ])('%s is %s', (argb, hex) => {
-    expect(browserBarColor(argb)).toBe(hex);
+    const { appTheme } = buildAppConfig(defaults, bundledFontService);
+    const bar = appTheme.appBarTheme;
+    if (bar === undefined) throw new Error('the app theme has an app bar');
+    expect(systemBarColor({ ...appTheme, appBarTheme: { ...bar, backgroundColor: argb as Argb } })).toBe(hex);
   });
 });

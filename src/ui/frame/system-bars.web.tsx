@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { SystemBarsProps } from './system-bars';
-import { browserBarColor } from './system-overlay';
 
 // Sets the page's theme colour, which the browser paints its own bars with.
 export function setThemeColor(color: string, doc: Document = document): void {
@@ -16,13 +15,13 @@ export function setThemeColor(color: string, doc: Document = document): void {
 }
 
 // The browser: while a screen is in front, the page's theme colour is its app
-// bar's colour. The browser picks its icons' shade from it.
-export function SystemBars({ appBarColor }: SystemBarsProps) {
+// bar's colour (at night the night bar's). The browser picks its icons' shade from it.
+export function SystemBars({ barColor }: SystemBarsProps) {
   useFocusEffect(
     useCallback(() => {
-      if (appBarColor === undefined || typeof document === 'undefined') return;
-      setThemeColor(browserBarColor(appBarColor));
-    }, [appBarColor]),
+      if (barColor === undefined || typeof document === 'undefined') return;
+      setThemeColor(barColor);
+    }, [barColor]),
   );
   return null;
 }

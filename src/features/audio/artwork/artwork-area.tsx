@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { countRender } from '../../../ui/render-counter';
 import { Spinner } from '../../../ui/widgets/spinner';
 import { useToolkitLabels } from '../../../ui/toolkit-labels';
+import { usePlayerWidth } from '../../../ui/wide-window';
 
 import { trackItemEquals } from '../service/audio-records';
 import type { AudioPlayerState } from '../view-model/audio-player-state';
@@ -21,7 +22,7 @@ const fadeIn = { duration: 500, easing: Easing.bezier(0, 0, 0.58, 1) };
 function ArtworkAreaView({ state }: ArtworkAreaProps) {
   countRender('ArtworkArea');
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = usePlayerWidth();
   const labels = useToolkitLabels();
   const { status, artwork } = state;
 

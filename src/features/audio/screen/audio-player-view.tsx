@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../../ui/app-services';
+import { useScreenTheme } from '../../../ui/night-frame';
+import { playerColumnWidth, useWideWindow } from '../../../ui/wide-window';
 
 import { ScreenFrame } from '../../../ui/frame/screen-frame';
 
@@ -51,8 +52,8 @@ export type AudioPlayerViewProps = {
 // The audio player in the common frame, with the set-as actions in front of
 // the configured ones while the tracks are loaded.
 export function AudioPlayerView({ activity, viewModel, ringtonePlugin, timers = systemTimers }: AudioPlayerViewProps) {
-  const config = useAppConfig();
-  const theme = activity.theme ?? config.appTheme;
+  const theme = useScreenTheme(activity);
+  const wide = useWideWindow();
   const look = useMemo(() => playerLook(theme), [theme]);
   const [snacks] = useState(() => new SnackQueue(timers));
   const [setAsMenu] = useState(() => new SetAsMenuState());
@@ -101,7 +102,10 @@ export function AudioPlayerView({ activity, viewModel, ringtonePlugin, timers = 
       activity={framed}
       body={
         <View style={styles.body}>
-          <PlayerBody viewModel={viewModel} activity={activity} look={look} timers={timers} />
+          {/* On a wide window the player keeps to a centred column, its controls together. */}
+          <View style={[styles.body, wide && styles.wideColumn]} testID="player-column">
+            <PlayerBody viewModel={viewModel} activity={activity} look={look} timers={timers} />
+          </View>
           <SnackBarHost queue={snacks} look={look} theme={theme} />
           {tracksLoaded && ringtone && <SetAsOverflowMenu input={ringtone} />}
         </View>
@@ -175,5 +179,6 @@ function Loading({ look }: { look: PlayerLook }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  wideColumn: { width: '100%', maxWidth: playerColumnWidth, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

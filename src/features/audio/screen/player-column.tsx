@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservableSelector } from '../../../ui/use-observable';
+import { usePlayerWidth } from '../../../ui/wide-window';
 
 import { countRender } from '../../../ui/render-counter';
 
@@ -38,7 +39,7 @@ const wholeState = (state: AudioPlayerState) => state;
 // the seek bar alone.
 export function PlayerColumn({ viewModel, sleepTimer, look }: PlayerColumnProps) {
   countRender('PlayerColumn');
-  const { width } = useWindowDimensions();
+  const width = usePlayerWidth();
   const panel = usePanelControl();
   const { state } = viewModel;
   const { isActive, speed } = useObservableSelector(state, columnView, shallowEqual);
