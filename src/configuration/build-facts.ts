@@ -11,7 +11,7 @@ import { chapters } from './generated/chapters';
 import { activityIds, images, itemIds } from './generated/ids';
 import { bookAuthor, bookTitle, publisherName, shortTitle, titles } from './generated/texts';
 import type { AppConfig } from './records';
-import { appBarBackground } from './theme';
+import { appBarBackground, screenThemeOf } from './theme';
 
 export type ChapterFact = {
   /** 1 for the first chapter. */
@@ -83,7 +83,7 @@ export function buildFactsOf(config: AppConfig, settings: Pick<BuildSettings, 'a
     themeColor: hexOverWhite(appBarBackground(config.appTheme)),
     backgroundColor: hexOverWhite(config.appTheme.scaffoldBackgroundColor),
     firstRoute: config.initialRoute,
-    firstBackgroundColor: hexOverWhite((first.theme ?? config.appTheme).scaffoldBackgroundColor),
+    firstBackgroundColor: hexOverWhite(screenThemeOf(first, config.appTheme).scaffoldBackgroundColor),
     artwork,
     chapters: chapterFacts(),
     activityIds,

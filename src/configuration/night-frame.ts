@@ -3,7 +3,7 @@ import { freezeValue } from '../core/value';
 import { alphaOf, hexOverWhite, toCssColor, withOpacity } from './colors';
 import type { Argb, ColorSchemeConfig, IconStyle, TextThemeConfig, TextStyleConfig } from './style-records';
 import { textThemeRoles } from './style-records';
-import type { AppBarTheme, Theme } from './theme';
+import { appBarBackground, type AppBarTheme, type Theme } from './theme';
 
 
 // The frame's colours when the reader reads at night: the page's night paper
@@ -110,9 +110,8 @@ export function frameTheme(theme: Theme, night: boolean): Theme {
  * area): the app bar's colour, laid over what shows beneath a clear one. By day that is white, as
  * the export writes it; at night it is the night background.
  */
-export function systemBarColor(theme: Theme): string | undefined {
-  const bar = theme.appBarTheme?.backgroundColor;
-  if (bar === undefined) return undefined;
+export function systemBarColor(theme: Theme): string {
+  const bar = appBarBackground(theme);
   if (!isNightTheme(theme) || alphaOf(bar) === 255) return hexOverWhite(bar);
   return hexOverWhite(n.background);
 }

@@ -1,4 +1,4 @@
-import { appBarBackground, barActionIconStyle, barIconStyle, type AppBarTheme, type Theme } from './theme';
+import { appBarBackground, barActionIconStyle, barIconStyle, screenThemeOf, type AppBarTheme, type Theme } from './theme';
 import type { IconStyle } from './style-records';
 
 const icon = (size: number): IconStyle => ({ size, color: 0xff000000, opacity: 1 });
@@ -15,5 +15,13 @@ describe('the app bar of a theme', () => {
   ])('with %s', (_, appBarTheme, own, actions, colour) => {
     const theme = themeWith(appBarTheme);
     expect([barIconStyle(theme), barActionIconStyle(theme), appBarBackground(theme)]).toEqual([own, actions, colour]);
+  });
+});
+
+describe('the theme of a screen', () => {
+  it('is its activity\'s own, else the app\'s', () => {
+    const app = themeWith(undefined);
+    const own = themeWith(bar({ iconStyle: icon(30) }));
+    expect([screenThemeOf({ theme: own }, app), screenThemeOf({}, app), screenThemeOf(undefined, app)]).toEqual([own, app, app]);
   });
 });

@@ -62,3 +62,6 @@ export const barIconStyle = (theme: Theme): IconStyle => theme.appBarTheme?.icon
 
 /** The app bar's action icons: the bar's action style, else its icon style, else the theme's primary icon theme. */
 export const barActionIconStyle = (theme: Theme): IconStyle => theme.appBarTheme?.actionsIconStyle ?? barIconStyle(theme);
+
+/** The theme a screen of `activity` draws with by day: its own, else the app's. */
+export const screenThemeOf = (activity: { readonly theme?: Theme } | undefined, appTheme: Theme): Theme => activity?.theme ?? appTheme;

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../configuration/records';
-import type { Theme } from '../configuration/theme';
+import { screenThemeOf, type Theme } from '../configuration/theme';
 import { frameTheme } from '../configuration/night-frame';
 
 import { useAppConfig } from './app-services';
@@ -19,7 +19,7 @@ export const useNightFrame = (): boolean => useContext(NightFrameContext);
 /** The theme a screen draws its frame with: its activity's (else the app's), in its night form at night. */
 export function useScreenTheme(activity: ActivityConfig | undefined): Theme {
   const config = useAppConfig();
-  return frameTheme(activity?.theme ?? config.appTheme, useNightFrame());
+  return frameTheme(screenThemeOf(activity, config.appTheme), useNightFrame());
 }
 
 /** Any theme in the form the reader's time of day asks for (the drawer's, the app's). */

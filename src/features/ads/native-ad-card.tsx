@@ -13,7 +13,7 @@ import { logEvent } from '../../platform/analytics';
 
 import { toCssColor } from '../../configuration/colors';
 import type { NativeAdCard } from '../../configuration/records';
-import type { Theme } from '../../configuration/theme';
+import { screenThemeOf, type Theme } from '../../configuration/theme';
 
 import { NativeAdView, type NativeAdColors } from './ad-network';
 import { useAdViewSources } from './ads-context';
@@ -57,7 +57,7 @@ export function NativeAdCardContent({ card, onRemove }: NativeAdCardContentProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [served]);
   if (!served) return null;
-  return <NativeAdCardView model={model} theme={card.dashboard.theme ?? config.appTheme} />;
+  return <NativeAdCardView model={model} theme={screenThemeOf(card.dashboard, config.appTheme)} />;
 }
 
 function NativeAdCardView({ model, theme }: { model: NativeAdCardModel; theme: Theme }) {

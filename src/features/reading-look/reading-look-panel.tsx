@@ -13,7 +13,7 @@ import { isRtlLayout } from '../../platform/text-align';
 import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import { quietMark } from '../../configuration/night-frame';
 import type { AppBarAction } from '../../configuration/records';
-import type { Theme } from '../../configuration/theme';
+import { barActionIconStyle, type Theme } from '../../configuration/theme';
 
 import { palettes } from './page-look-css';
 import type { ReadingLookLabels } from './reading-look-labels';
@@ -24,10 +24,7 @@ const edge = 8;
 
 type PanelProps = { readonly store: ReadingSettingsStore; readonly theme: Theme; readonly labels: ReadingLookLabels };
 
-function actionsIconColor(theme: Theme): string {
-  const bar = theme.appBarTheme;
-  return iconStyleColor(bar?.actionsIconStyle ?? bar?.iconStyle ?? theme.primaryIconTheme);
-}
+const actionsIconColor = (theme: Theme): string => iconStyleColor(barActionIconStyle(theme));
 
 // The app-bar button and the small panel it opens below the bar, at the
 // bar's end: text smaller and larger, and the three reading themes.
@@ -35,7 +32,7 @@ function ReadingLookButton({ store, theme, labels }: PanelProps) {
   const face = useRef<View>(null);
   const [top, setTop] = useState<number>();
   const color = actionsIconColor(theme);
-  const size = (theme.appBarTheme?.actionsIconStyle ?? theme.appBarTheme?.iconStyle ?? theme.primaryIconTheme).size;
+  const size = barActionIconStyle(theme).size;
   const open = () => {
     const place = face.current;
     if (place === null) return;

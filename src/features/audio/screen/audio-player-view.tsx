@@ -22,6 +22,7 @@ import { developerLog } from '../../../platform/developer-log';
 
 import { iconStyleColor, toCssColor } from '../../../configuration/colors';
 import { audioPlayerActivity, type AudioPlayerActivity } from '../../../configuration/records';
+import { barActionIconStyle } from '../../../configuration/theme';
 
 import { shallowEqual } from '../../../core/observable';
 
@@ -64,8 +65,7 @@ export function AudioPlayerView({ activity, viewModel, ringtonePlugin, timers = 
 
   const ringtone = useMemo<RingtoneActionsInput | undefined>(() => {
     if (ringtonePlugin === undefined) return undefined;
-    const barTheme = theme.appBarTheme;
-    const iconStyle = barTheme?.actionsIconStyle ?? theme.primaryIconTheme;
+    const iconStyle = barActionIconStyle(theme);
     return {
       activity,
       menu: setAsMenu,
