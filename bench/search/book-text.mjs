@@ -10,7 +10,8 @@ import { performance } from 'node:perf_hooks';
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
 import { requireTypeScript } from '../../scripts/lib/typescript-loader.mjs';
 
-const { BOOK_TEXT_INDEX_PATH, parseBookTextIndex, prepareBookText, searchBookText } = requireTypeScript('src/features/search/book-text-search.ts');
+// Through the search feature's door, as the app's screens take it.
+const { bookTextSearch } = requireTypeScript('src/features/search/index.ts');
 
 const outRoot = path.join(projectRoot, 'bench', '.out');
 const targetMs = 16;
@@ -24,12 +25,12 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function medianMs(run, reps) {
-  for (let i = 0; i < Math.max(20, Math.floor(reps / 5)); i++) run();
+async function medianMs(run, reps) {
+  for (let i = 0; i < Math.max(20, Math.floor(reps / 5)); i++) await run();
   const times = [];
   for (let i = 0; i < reps; i++) {
     const start = performance.now();
-    run();
+    await run();
     times.push(performance.now() - start);
   }
   return median(times);
@@ -39,26 +40,34 @@ function medianMs(run, reps) {
 const substringFilter = (index, text) =>
   index.chapters.filter((chapter) => chapter.pages.some((page) => page.text.includes(text))).map((chapter) => chapter.id);
 
-function main() {
+async function main() {
   const { options } = parseArgs(process.argv.slice(2));
   const reps = Number(options.reps ?? 2000);
   if (!Number.isInteger(reps) || reps < 1) throw new Error(`--reps must be a positive whole number, got ${options.reps}`);
 
-  const file = path.join(projectRoot, 'content', ...BOOK_TEXT_INDEX_PATH.split('/'));
-  const json = readFileSync(file, 'utf8');
-  const index = parseBookTextIndex(JSON.parse(json));
+  // The packaged file the search asks for, read as the app reads it, once.
+  let file = '';
+  let json = '';
+  const readPackaged = async (sitePath) => {
+    file = path.join(projectRoot, 'content', ...sitePath.split('/'));
+    json = readFileSync(file, 'utf8');
+    return json;
+  };
+  const search = bookTextSearch(readPackaged);
+  await search.search(queries[0]);
+  const index = JSON.parse(json);
   if (index.chapters.length !== 20) throw new Error(`${path.relative(projectRoot, file)} holds ${index.chapters.length} chapters, not 20; run npm run content.`);
-  const book = prepareBookText(index);
   const characters = index.chapters.reduce((sum, c) => sum + c.pages.reduce((s, p) => s + p.text.length, 0), 0);
 
-  const rows = queries.map((text) => {
-    const found = searchBookText(book, text).length;
-    const searchMs = medianMs(() => searchBookText(book, text), reps);
+  const rows = [];
+  for (const text of queries) {
+    const found = (await search.search(text)).length;
+    const searchMs = await medianMs(() => search.search(text), reps);
     // The first search also parses the file and folds every page.
-    const firstMs = medianMs(() => searchBookText(prepareBookText(parseBookTextIndex(JSON.parse(json))), text), Math.max(1, Math.floor(reps / 10)));
-    const baselineMs = medianMs(() => substringFilter(index, text), reps);
-    return { query: text, found, searchMs, firstMs, baselineMs, ratio: searchMs / baselineMs };
-  });
+    const firstMs = await medianMs(() => bookTextSearch(async () => json).search(text), Math.max(1, Math.floor(reps / 10)));
+    const baselineMs = await medianMs(() => substringFilter(index, text), reps);
+    rows.push({ query: text, found, searchMs, firstMs, baselineMs, ratio: searchMs / baselineMs });
+  }
   const worst = (key) => Math.max(...rows.map((row) => row[key]));
   const verdicts = [
     { measure: 'query', worstMedianMs: worst('searchMs'), targetMs, met: worst('searchMs') < targetMs },
@@ -83,9 +92,7 @@ function main() {
   if (verdicts.some((verdict) => !verdict.met)) process.exitCode = 1;
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error) => {
   console.error(`bench: ${error.message}`);
   process.exit(1);
-}
+});

@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
 import { requireTypeScript, settingsDefaults } from '../../scripts/lib/typescript-loader.mjs';
 
-const { loadMatcher, searchActivities } = requireTypeScript('src/features/search/search-activities.ts');
+const { preloadSearch: loadMatcher, searchActivities } = requireTypeScript('src/features/search/index.ts');
 const { buildAppConfig } = requireTypeScript('src/configuration/generated/app-config.ts');
 const { bundledFontService } = requireTypeScript('src/platform/fonts.ts');
 const { activityEntry, webPageActivity } = requireTypeScript('src/configuration/records.ts');

@@ -38,7 +38,7 @@ const paperType = {
  */
 function launchNotice(root, config) {
   const load = (file) => requireTypeScript(path.join('src', file), { root });
-  const { noticeMessageText, noticeLines, textDirection } = load('features/notice/notice-text.ts');
+  const { noticeMessageText, noticeLines, textDirection } = load('features/notice/index.ts');
   const { arabicFallbackCss } = load('platform/fonts-arabic.ts');
   const { rightToLeftLanguages } = load('core/locale-rule.ts');
   const { hexOverWhite } = load('configuration/colors.ts');

@@ -7,23 +7,36 @@ import path from 'node:path';
 
 import { projectRoot } from './process.mjs';
 
+// A feature is entered by its door (src/features/<name>/index.ts), as the app's own import rules
+// say; tooling that names a room behind it is refused.
+const FEATURE_ROOM = /^src\/features\/[^/]+\/(?!index\.ts$).+/;
+
 /**
  * Loads `entry` (a .ts file, or a path relative to `root`) with .ts files under `root`/src
- * compiled on the fly. Modules stay cached across calls, so shared ones are compiled once.
+ * compiled on the fly. Modules stay cached across calls, so shared ones are compiled once. A
+ * feature's screens (.tsx) load as empty modules: tooling takes a feature's logic through its
+ * door, never its views, and Node could not run them.
  * @param {string} entry
  * @param {{ root?: string }} [options]
  */
 export function requireTypeScript(entry, { root = projectRoot } = {}) {
   const sourceDir = path.join(root, 'src');
+  const named = path.relative(root, path.resolve(root, entry)).split(path.sep).join('/');
+  if (FEATURE_ROOM.test(named)) {
+    throw new Error(`${named} is a room of its feature; tooling enters a feature by its index.ts.`);
+  }
   const require = createRequire(path.join(root, 'package.json'));
   const ts = require('typescript');
   // Node's own table of loaders by extension, which require hooks have always used.
   const extensions = /** @type {any} */ (Module)._extensions;
-  const previous = extensions['.ts'];
-  extensions['.ts'] = (module, filename) => {
+  const previous = { ts: extensions['.ts'], tsx: extensions['.tsx'] };
+  const inside = (filename) => {
     if (path.relative(sourceDir, filename).startsWith('..')) {
-      throw new Error(`${path.relative(root, entry)} imports ${filename}, outside ${sourceDir}.`);
+      throw new Error(`${named} imports ${filename}, outside ${sourceDir}.`);
     }
+  };
+  extensions['.ts'] = (module, filename) => {
+    inside(filename);
     const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
       fileName: filename,
       compilerOptions: {
@@ -35,11 +48,17 @@ export function requireTypeScript(entry, { root = projectRoot } = {}) {
     });
     module._compile(outputText, filename);
   };
+  extensions['.tsx'] = (module, filename) => {
+    inside(filename);
+    module.exports = {};
+  };
   try {
     return require(path.resolve(root, entry));
   } finally {
-    if (previous === undefined) delete extensions['.ts'];
-    else extensions['.ts'] = previous;
+    for (const [name, loader] of Object.entries(previous)) {
+      if (loader === undefined) delete extensions[`.${name}`];
+      else extensions[`.${name}`] = loader;
+    }
   }
 }
 

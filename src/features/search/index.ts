@@ -3,4 +3,4 @@ export { SearchResultsPanel, type MoreResultsProps } from './search-results-pane
 export { useSearchController, type SearchController } from './use-search-controller';
 export { useFrameSearch } from './frame-search';
 export { bookTextSearch, type BookTextResult, type BookTextSearch } from './book-text-search';
-export { loadMatcher as preloadSearch } from './search-activities';
+export { loadMatcher as preloadSearch, searchActivities } from './search-activities';
