@@ -9,16 +9,4 @@ export const isRtlLayout: typeof Port.isRtlLayout = () => I18nManager.getConstan
 
 export const textAlignFor: typeof Port.textAlignFor = (direction) => (direction === 'rtl' ? 'right' : 'left');
 
-// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms run right to left.
-const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
-const LTR_LETTER = /[A-Za-z\u00c0-\u024f\u0370-\u03ff\u0400-\u04ff]/;
-// Digits take the direction of the text around them.
-const ARABIC_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/;
-
-export const textDirectionOf: typeof Port.textDirectionOf = (text) => {
-  for (const char of text) {
-    if (RTL_LETTER.test(char) && !ARABIC_DIGIT.test(char)) return 'rtl';
-    if (LTR_LETTER.test(char)) return 'ltr';
-  }
-  return 'ltr';
-};
+export { textDirectionOf } from './text-direction';
