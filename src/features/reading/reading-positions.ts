@@ -40,13 +40,10 @@ export class ReadingPositions {
   }
 
   private load(): Promise<Map<string, number>> {
-    this.loading ??= this.preferences.read(storedKeys.readingPositions).then(
-      (positions) => positions,
-      (error: unknown) => {
-        this.options.log?.(`reading positions: could not read them: ${String(error)}`);
-        return new Map<string, number>();
-      },
-    );
+    this.loading ??= this.preferences.read(storedKeys.readingPositions).catch((error: unknown) => {
+      this.options.log?.(`reading positions: could not read them: ${String(error)}`);
+      return new Map<string, number>();
+    });
     return this.loading;
   }
 
