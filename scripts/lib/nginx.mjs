@@ -31,7 +31,7 @@ export function findNginx(env = process.env) {
 /** The site config with its listen address and root set; the rest stays exactly as shipped. */
 export function siteConfigFor({ dir, port, host }, text = readFileSync(SITE_CONFIG, 'utf8')) {
   for (const [name, line] of /** @type {[string, RegExp][]} */ ([['listen', LISTEN_LINE], ['root', ROOT_LINE]])) {
-    const count = text.split('\n').filter((each) => new RegExp(line.source).test(each)).length;
+    const count = text.match(new RegExp(line.source, 'gm'))?.length ?? 0;
     if (count !== 1) throw new Error(`deploy/nginx.conf must have exactly one ${name} line; it has ${count}.`);
   }
   const address = host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;

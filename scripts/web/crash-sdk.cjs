@@ -22,9 +22,9 @@ function sdkImports(source) {
     if (/^\s*(?:import|export)\s+type\b/.test(match[0])) continue;
     const names = new Set(imports[match[2]] ?? []);
     for (const part of match[1].split(',')) {
-      const spec = part.trim();
-      if (spec === '' || spec.startsWith('type ')) continue;
-      names.add(spec.split(/\s+as\s+/)[0].trim());
+      const imported = part.trim();
+      if (imported === '' || imported.startsWith('type ')) continue;
+      names.add(imported.split(/\s+as\s+/)[0].trim());
     }
     if (names.size > 0) imports[match[2]] = [...names].sort();
   }
