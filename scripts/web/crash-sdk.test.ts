@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import os from 'node:os';
 import path from 'node:path';
 
-import { envelopeEvents } from '../../src/test-support/sentry-envelope';
+import { keepingTransport, oneScreenNavigator, untilSent } from '../../src/test-support/sentry-envelope';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { crashSdkBundle, sdkImports, sdkNames } = require('./crash-sdk.cjs') as {
@@ -102,8 +102,6 @@ describe('a changed adapter', () => {
   }, 120_000);
 });
 
-type SentEvent = { exception?: unknown; sdk?: { integrations?: string[] }; breadcrumbs?: { category?: string; message?: string }[] };
-
 describe('Android crash-report SDK bundle', () => {
   // Inside the project, so Jest transforms it and its imports of React Native resolve.
   const dir = path.join(projectRoot, '.tmp', 'crash-sdk-test');
@@ -135,25 +133,12 @@ describe('Android crash-report SDK bundle', () => {
       for (const module of built.modules) jest.doMock(module, () => jest.requireActual(built.file));
       adapter = jest.requireActual<typeof import('../../src/platform/crash-reports.native')>('../../src/platform/crash-reports.native');
     });
-    const sent: SentEvent[] = [];
-    const reporter = adapter!.createCrashReporter((options) =>
-      createTransport(options, (request) => {
-        sent.push(...envelopeEvents<SentEvent>(request.body));
-        return Promise.resolve({ statusCode: 200 });
-      }),
-    );
-    const container = {
-      addListener: () => () => {},
-      getCurrentRoute: () => ({ name: '/dashboard', key: 'a' }),
-      getState: () => ({ index: 0, routes: [{ name: '/dashboard', key: 'a' }] }),
-    };
-    reporter.traceNavigation({ current: container });
+    const { sent, transport } = keepingTransport(createTransport);
+    const reporter = adapter!.createCrashReporter(transport);
+    reporter.traceNavigation({ current: oneScreenNavigator });
     reporter.start({ dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42', release: 'test', sampleRate: 1, beforeSend: (event) => event });
     reporter.captureException(new Error('from the shipped bundle'));
-    for (let step = 0; step < 50 && sent.length === 0; step += 1) {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await untilSent(sent);
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(sent[0]?.exception)).toContain('from the shipped bundle');
     expect(sent[0]?.sdk?.integrations).toEqual(

@@ -10,3 +10,38 @@ export function envelopeEvents<T>(body: string | Uint8Array): T[] {
   }
   return events;
 }
+
+/** What the tests read of an event the SDK sent. */
+export type SentEvent = {
+  exception?: { values?: { value?: string }[] };
+  sdk?: { integrations?: string[] };
+  breadcrumbs?: { category?: string; message?: string }[];
+};
+
+type CreateTransport = typeof import('@sentry/react').createTransport;
+
+/** A transport for the SDK that keeps every event it is handed, answering each send with 200. */
+export function keepingTransport(createTransport: CreateTransport) {
+  const sent: SentEvent[] = [];
+  const transport = (options: Parameters<CreateTransport>[0]) =>
+    createTransport(options, (request) => {
+      sent.push(...envelopeEvents<SentEvent>(request.body));
+      return Promise.resolve({ statusCode: 200 });
+    });
+  return { sent, transport };
+}
+
+/** A navigator showing one screen, as the SDK's navigation tracing reads a navigation container. */
+export const oneScreenNavigator = {
+  addListener: () => () => {},
+  getCurrentRoute: () => ({ name: '/dashboard', key: 'a' }),
+  getState: () => ({ index: 0, routes: [{ name: '/dashboard', key: 'a' }] }),
+};
+
+/** Under fake timers: runs the chain of immediates and timers the SDK sends an event through. */
+export async function untilSent(sent: readonly SentEvent[]): Promise<void> {
+  for (let step = 0; step < 50 && sent.length === 0; step += 1) {
+    await jest.advanceTimersByTimeAsync(20);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
