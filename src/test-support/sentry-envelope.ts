@@ -14,6 +14,7 @@ export function envelopeEvents<T>(body: string | Uint8Array): T[] {
 /** What the tests read of an event the SDK sent. */
 export type SentEvent = {
   exception?: { values?: { value?: string }[] };
+  level?: string;
   sdk?: { integrations?: string[] };
   breadcrumbs?: { category?: string; message?: string }[];
 };

@@ -1,8 +1,4 @@
-import { envelopeEvents } from '../../test-support/sentry-envelope';
-
-type SentEvent = { exception?: { values?: { value?: string }[] }; level?: string };
-
-const eventsOf = (body: string | Uint8Array) => envelopeEvents<SentEvent>(body);
+import { keepingTransport, untilSent } from '../../test-support/sentry-envelope';
 
 describe('raising an error nothing caught on Android', () => {
   // The SDK starts a cleanup interval when it loads: load it under fake timers
@@ -16,13 +12,8 @@ describe('raising an error nothing caught on Android', () => {
       '../../platform/crash-reports.native',
     );
     const { raiseUncaught } = jest.requireActual<typeof import('./uncaught-error.native')>('./uncaught-error.native');
-    const sent: SentEvent[] = [];
-    const reporter = createCrashReporter((options) =>
-      createTransport(options, (request) => {
-        sent.push(...eventsOf(request.body));
-        return Promise.resolve({ statusCode: 200 });
-      }),
-    );
+    const { sent, transport } = keepingTransport(createTransport);
+    const reporter = createCrashReporter(transport);
     reporter.start({
       dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42',
       release: 'test',
@@ -32,11 +23,7 @@ describe('raising an error nothing caught on Android', () => {
 
     raiseUncaught(new Error('Could not launch market://details?id=x'));
 
-    // The SDK processes the event in a chain of immediates and timers.
-    for (let step = 0; step < 50 && sent.length === 0; step += 1) {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await untilSent(sent);
     expect(sent).toHaveLength(1);
     expect(sent[0]?.exception?.values?.[0]?.value).toBe('Could not launch market://details?id=x');
     expect(sent[0]?.level).toBe('error');
