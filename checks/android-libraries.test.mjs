@@ -80,3 +80,17 @@ test('react-native-track-player is gone: the playback module on Media3 is linked
     'Expo autolinking does not list the playback module',
   );
 });
+
+// The link policy leaves a frame's own navigations alone only if the web view says which frame
+// asks (patches/react-native-webview); without the patch every click inside an embed would reach it.
+test('the linked web view client tells the page’s navigations from its frames’', () => {
+  const client = readFileSync(
+    path.join(
+      path.dirname(requireFromProject.resolve('react-native-webview/package.json')),
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    ),
+    'utf8',
+  );
+  assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
+  assert.match(client, /event\.putBoolean\("isTopFrame", isTopFrame\);\s*rncWebView\.dispatchDirectShouldStartLoadWithRequest\(event\)/);
+});

@@ -139,8 +139,19 @@ describe('Android web view settings', () => {
 
 describe('Android web view navigation requests', () => {
   // RNCWebViewClient.shouldOverrideUrlLoading sends the address and the view's
-  // state (createWebViewEvent) and a lock id; no isTopFrame, no navigation type.
-  const request = (url: string) => ({ ...navState(url, false), lockIdentifier: 1 });
+  // state (createWebViewEvent), a lock id and, with patches/react-native-webview,
+  // isTopFrame from request.isForMainFrame(); no navigation type.
+  const request = (url: string, isTopFrame = true) => ({ ...navState(url, false), lockIdentifier: 1, isTopFrame });
+
+  it('lets a navigation inside a frame of the page through without asking, and asks about the page’s own', () => {
+    const asked: string[] = [];
+    renderWebView({ onNavigationRequest: (url) => (asked.push(url), 'cancel') });
+    fire('onLoadStart', navState('file:///android_asset/downloaded_assets/custompage_1/index.html', false));
+    const handler = recorded.props.onShouldStartLoadWithRequest as (event: unknown) => boolean;
+    expect(handler(request('https://video.example.com/next-clip', false))).toBe(true);
+    expect(handler(request('https://video.example.com/next-clip'))).toBe(false);
+    expect(asked).toEqual(['https://video.example.com/next-clip']);
+  });
 
   it.each([
     { answer: 'allow' as const, proceeds: true },

@@ -137,11 +137,11 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     if (event.canGoBack) target.goBack();
   };
 
-  // Android asks about a frame's navigation as about the page's own and sends
-  // no isTopFrame (RNCWebViewClient.shouldOverrideUrlLoading puts only the
-  // address and the view's state into the event). A load of one of the shown
-  // page's frames leaves the page's address as it is: it is no navigation of
-  // the page, and the link policy never sees it.
+  // Android asks about a frame's navigation as about the page's own. Our patch
+  // of RNCWebViewClient.shouldOverrideUrlLoading adds isTopFrame from
+  // WebResourceRequest.isForMainFrame; a frame's own navigation (a click inside
+  // an embed) is no navigation of the page, and the link policy never sees it.
+  // The frame addresses the page reports cover a build without the patch.
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
       const shown = history.current.currentUrl;
