@@ -36,11 +36,16 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
     if (!wanted.has(element.getAttribute(lookLinkAttribute) ?? '')) element.remove();
   }
   const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
-  if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) return;
-  for (const element of shown) element.remove();
   const body = doc.body;
-  if (body === null) return;
-  const container = body.querySelector('main') ?? body;
+  const container = body?.querySelector('main') ?? body;
+  if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) {
+    // A look put in while the page was still arriving has text after its next link: move the
+    // links back to the ends, and only then (moving a focused link would lose its focus).
+    if (container !== null) for (const element of shown) if (!atItsEnd(element, container)) moveToItsEnd(element, container);
+    return;
+  }
+  for (const element of shown) element.remove();
+  if (container === null) return;
   for (const link of links) {
     const button = doc.createElement('button');
     button.type = 'button';
@@ -56,4 +61,20 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
     if (link.place === 'start') container.insertBefore(button, container.firstChild);
     else container.appendChild(button);
   }
+}
+
+// A link stands at its end of the text when only other links of the look stand between it and
+// that end.
+function atItsEnd(element: Element, container: Element): boolean {
+  if (element.parentElement !== container) return false;
+  const start = element.getAttribute('data-place') === 'start';
+  for (let other = start ? element.previousElementSibling : element.nextElementSibling; other !== null; other = start ? other.previousElementSibling : other.nextElementSibling) {
+    if (!other.hasAttribute(lookLinkAttribute)) return false;
+  }
+  return true;
+}
+
+function moveToItsEnd(element: Element, container: Element): void {
+  if (element.getAttribute('data-place') === 'start') container.insertBefore(element, container.firstChild);
+  else container.appendChild(element);
 }

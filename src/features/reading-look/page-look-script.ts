@@ -53,10 +53,26 @@ export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): st
       var same = shown.length === links.length && shown.every(function (element, i) {
         return element.getAttribute(linkAttribute) === keyOf(links[i]);
       });
-      if (same) return;
+      var container = document.body ? document.body.querySelector('main') || document.body : null;
+      // As in page-look-dom.ts: links put in while the page was still arriving go back to the ends.
+      var atEnd = function (element) {
+        if (element.parentNode !== container) return false;
+        var start = element.getAttribute('data-place') === 'start';
+        for (var other = start ? element.previousElementSibling : element.nextElementSibling; other; other = start ? other.previousElementSibling : other.nextElementSibling) {
+          if (!other.hasAttribute(linkAttribute)) return false;
+        }
+        return true;
+      };
+      if (same) {
+        if (container) shown.forEach(function (element) {
+          if (atEnd(element)) return;
+          if (element.getAttribute('data-place') === 'start') container.insertBefore(element, container.firstChild);
+          else container.appendChild(element);
+        });
+        return;
+      }
       shown.forEach(function (element) { element.parentNode && element.parentNode.removeChild(element); });
-      if (!document.body) return;
-      var container = document.body.querySelector('main') || document.body;
+      if (!container) return;
       links.forEach(function (link) {
         var button = document.createElement('button');
         button.type = 'button';

@@ -104,6 +104,23 @@ describe.each([
     expect(document.querySelector('[data-place="start"]')).toBe(previous);
   });
 
+  it('moves the links back to the page’s ends when the page went on after they went in, and leaves them be once there', () => {
+    const apply = makeWay();
+    const sheet = { css: '', links };
+    // A look put in while the page is still arriving: its text goes on after the next link.
+    apply(sheet, true);
+    const next = document.querySelector('[data-place="end"]');
+    document.querySelector('main')!.insertAdjacentHTML('beforeend', '<p>later</p>');
+    document.querySelector('main')!.insertAdjacentHTML('afterbegin', '<h1>title</h1>');
+    apply(sheet, true);
+    expect(mainChildren()).toEqual(['Previous chapterOne', 'title', 'first', 'last', 'later', 'Next chapterThree']);
+    expect(document.querySelector('[data-place="end"]')).toBe(next);
+    const focused = document.querySelector<HTMLElement>('[data-place="end"]')!;
+    focused.focus();
+    apply(sheet, true);
+    expect(document.activeElement).toBe(focused);
+  });
+
   it('drops links that are gone and adds none to another page', () => {
     const apply = makeWay();
     apply({ css: '', links }, true);
