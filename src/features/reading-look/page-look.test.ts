@@ -129,6 +129,29 @@ describe('the Android page script', () => {
 });
 
 describe('pageLookCss', () => {
+  it('adds nothing for the chapters\' own line spacing and margins', () => {
+    const designed = pageLookCss({ textSize: 18.4, theme: 'day', lineSpacing: 1.95, margins: 'normal' });
+    expect(designed).toBe(pageLookCss({ textSize: 18.4, theme: 'day' }));
+    expect(designed).not.toMatch(/body \{ line-height|padding-left/);
+  });
+
+  it.each([
+    [1.5, 'body { line-height: 1.5 !important; }'],
+    [2.2, 'body { line-height: 2.2 !important; }'],
+  ])('sets the body line height %p', (lineSpacing, rule) => {
+    expect(pageLookCss({ textSize: 18.4, theme: 'night', lineSpacing })).toContain(rule);
+  });
+
+  it.each([
+    // The column's widest grows by the added margins, so its text keeps 37.5rem on a wide window.
+    ['narrow', 0.5, 38.5],
+    ['wide', 2.25, 42],
+  ] as const)('pads the text column for %s margins and keeps its reading width', (margins, margin, widest) => {
+    expect(pageLookCss({ textSize: 22, theme: 'day', margins })).toContain(
+      `body > main, body > footer { padding-left: ${margin}rem !important; padding-right: ${margin}rem !important; max-width: ${widest}rem !important; }`,
+    );
+  });
+
   it.each([
     [15, 'calc(100% * 15 / 18.4)'],
     [18.4, '100%'],
