@@ -7,6 +7,7 @@ import { useObservable } from '../../../ui/use-observable';
 
 import type { PlayerLook } from './player-look';
 import { sleepLabel } from './sleep-label';
+import { useSleepPresetLabels } from './sleep-preset-labels';
 import type { SleepTimer } from './sleep-timer';
 import { SleepTimerSheet } from './sleep-timer-sheet';
 
@@ -19,15 +20,16 @@ export type SleepTimerControlProps = {
 // The outlined sleep-timer button: opens the wheels when stopped, stops the
 // timer when running. It works only while this screen owns the player.
 export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlProps) {
-  const { remaining, running } = useObservable(timer.state);
+  const { remaining, running, untilTrackEnd } = useObservable(timer.state);
   const [sheetOpen, setSheetOpen] = useState(false);
   const labels = useToolkitLabels();
+  const presetLabels = useSleepPresetLabels();
 
   useEffect(() => {
     if (!isActive) timer.stop();
   }, [isActive, timer]);
 
-  const label = running ? sleepLabel(remaining) : 'Sleep timer';
+  const label = untilTrackEnd === true ? presetLabels.trackEnd : running ? sleepLabel(remaining) : 'Sleep timer';
   const color = isActive ? look.onBackground : look.disabled;
   return (
     <>
@@ -53,6 +55,10 @@ export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlPr
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
           timer.start();
+          setSheetOpen(false);
+        }}
+        onPreset={(preset) => {
+          timer.startPreset(preset);
           setSheetOpen(false);
         }}
       />
