@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useToolkitLabels } from '../../../ui/toolkit-labels';
@@ -21,7 +21,14 @@ export type SleepTimerControlProps = {
 // timer when running. It works only while this screen owns the player.
 export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlProps) {
   const { remaining, running, untilTrackEnd } = useObservable(timer.state);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setOpen] = useState(false);
+  // The wheels report where they came to rest a moment after they move; once the sheet has
+  // closed (a preset chosen at once, say), such a late report no longer sets the time.
+  const open = useRef(false);
+  const setSheetOpen = (next: boolean) => {
+    open.current = next;
+    setOpen(next);
+  };
   const labels = useToolkitLabels();
   const presetLabels = useSleepPresetLabels();
 
@@ -51,7 +58,9 @@ export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlPr
         initial={remaining}
         canStart={remaining > 0}
         look={look}
-        onPick={(ms) => timer.setRemaining(ms)}
+        onPick={(ms) => {
+          if (open.current) timer.setRemaining(ms);
+        }}
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
           timer.start();
