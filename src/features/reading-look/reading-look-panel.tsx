@@ -194,7 +194,7 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
   );
 }
 
-const glyphInsets: Readonly<Record<(typeof pageMargins)[number], number>> = { narrow: 2, normal: 5, wide: 8 };
+const glyphInsets: Readonly<Record<(typeof pageMargins)[number], number>> = { narrow: 2, normal: 6, wide: 10 };
 
 // A small page whose lines stand further from its edges as the margins widen.
 function MarginGlyph({ margins, color }: { margins: (typeof pageMargins)[number]; color: string }) {
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   marginRow: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 8, gap: 6 },
   marginChoice: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingVertical: 4 },
   marginText: { fontSize: 13, marginTop: 2 },
-  glyph: { width: 22, height: 18, borderWidth: 1, borderRadius: 2, justifyContent: 'space-evenly', paddingVertical: 2 },
+  glyph: { width: 32, height: 20, borderWidth: 1, borderRadius: 2, justifyContent: 'space-evenly', paddingVertical: 2 },
   glyphLine: { height: 1.5, borderRadius: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   themeRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
