@@ -36,11 +36,17 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
     if (!wanted.has(element.getAttribute(lookLinkAttribute) ?? '')) element.remove();
   }
   const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
-  if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) return;
-  for (const element of shown) element.remove();
   const body = doc.body;
-  if (body === null) return;
-  const container = body.querySelector('main') ?? body;
+  const container = body === null ? null : (body.querySelector('main') ?? body);
+  if (
+    shown.length === links.length &&
+    shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!)) &&
+    atTheirPlaces(container, shown, links)
+  ) {
+    return;
+  }
+  for (const element of shown) element.remove();
+  if (container === null) return;
   for (const link of links) {
     const button = doc.createElement('button');
     button.type = 'button';
@@ -56,4 +62,15 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
     if (link.place === 'start') container.insertBefore(button, container.firstChild);
     else container.appendChild(button);
   }
+}
+
+// Links put in while the page was still coming in may have had more of it added after them:
+// the start links must still open the text and the end links close it.
+function atTheirPlaces(container: Element | null, shown: readonly Element[], links: readonly PageLookLink[]): boolean {
+  if (container === null) return true;
+  const children = Array.from(container.children);
+  const starts = links.filter((link) => link.place === 'start').length;
+  return shown.every((element, i) =>
+    i < starts ? children[i] === element : children[children.length - (shown.length - i)] === element,
+  );
 }

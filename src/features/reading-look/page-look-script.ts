@@ -50,13 +50,18 @@ export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): st
         if (wanted.indexOf(element.getAttribute(linkAttribute)) < 0 && element.parentNode) element.parentNode.removeChild(element);
       });
       var shown = Array.prototype.slice.call(document.querySelectorAll('[' + linkAttribute + ']'));
+      var container = document.body ? document.body.querySelector('main') || document.body : null;
+      // As atTheirPlaces in page-look-dom.ts: the start links open the text, the end links close it.
+      var starts = links.filter(function (link) { return link.place === 'start'; }).length;
+      var children = container ? Array.prototype.slice.call(container.children) : [];
       var same = shown.length === links.length && shown.every(function (element, i) {
-        return element.getAttribute(linkAttribute) === keyOf(links[i]);
+        if (element.getAttribute(linkAttribute) !== keyOf(links[i])) return false;
+        if (!container) return true;
+        return i < starts ? children[i] === element : children[children.length - (shown.length - i)] === element;
       });
       if (same) return;
       shown.forEach(function (element) { element.parentNode && element.parentNode.removeChild(element); });
-      if (!document.body) return;
-      var container = document.body.querySelector('main') || document.body;
+      if (!container) return;
       links.forEach(function (link) {
         var button = document.createElement('button');
         button.type = 'button';

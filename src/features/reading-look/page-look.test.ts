@@ -55,6 +55,20 @@ describe.each([
 ])('a page look %s', (_where, makeWay) => {
   beforeEach(chapterDocument);
 
+  it('moves the end link back to the end when more of the page came in after it', () => {
+    const apply = makeWay();
+    const sheet = { css: pageLookCss({ textSize: 18.4, theme: 'day' }), links };
+    apply(sheet, true);
+    // The rest of the text arrives after the first look was put in, as on a slow load.
+    document.querySelector('main')!.insertAdjacentHTML('beforeend', '<p>later</p>');
+    apply(sheet, true);
+    expect(mainChildren()).toEqual(['Previous chapterOne', 'first', 'last', 'later', 'Next chapterThree']);
+    // Once in place, a repeated look leaves the very same elements.
+    const end = document.querySelector('main')!.lastElementChild;
+    apply(sheet, true);
+    expect(document.querySelector('main')!.lastElementChild).toBe(end);
+  });
+
   it('puts one style sheet in and replaces it in place on a change', () => {
     const apply = makeWay();
     apply({ css: pageLookCss({ textSize: 22, theme: 'night' }), links: [] }, true);
