@@ -1,6 +1,7 @@
 // The now-playing bar: while the recording plays, or is paused after playing, every screen but
 // the player's shows it above the banner strip, with the title, play or pause, and a way back
 // to the player. Content gives it room; Stop takes it away; it follows the language and the night.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -126,6 +127,12 @@ test.describe('under an Arabic locale', () => {
     // The title at the right, where Arabic starts; play and pause at the left end.
     const [faceBox, toggleBox] = [await face.boundingBox(), await toggle.boundingBox()];
     expect(toggleBox!.x).toBeLessThan(faceBox!.x);
+    const results = await new AxeBuilder({ page }).include('[data-testid="now-playing-bar"]').analyze();
+    expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
+    // Reached by keyboard like every control.
+    await face.focus();
+    await page.keyboard.press('Tab');
+    await expect(toggle).toBeFocused();
     await page.screenshot({ path: test.info().outputPath('now-playing-ar.png') });
   });
 });

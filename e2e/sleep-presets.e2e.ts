@@ -1,6 +1,7 @@
 // The sleep presets beside the wheels: each sets and starts the same timer the wheels do (the
 // page's clock is held, so its ticks come only as the test moves time on), and the end of the
 // track pauses when the playing track comes to its end.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -109,6 +110,8 @@ test.describe('under an Arabic locale', () => {
       await expect(sheet.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await page.screenshot({ path: test.info().outputPath('sleep-presets-ar.png') });
+    const results = await new AxeBuilder({ page }).include('[role="group"]').analyze();
+    expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
     await freezeClock(page);
     await sheet.getByRole('button', { name: '30 دقيقة', exact: true }).click();
     await expect(running(page)).toHaveAccessibleName('مؤقت النوم: 30 min : 0 sec');
