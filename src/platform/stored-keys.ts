@@ -44,6 +44,16 @@ export const textSizes: readonly number[] = [15, 18.4, 22, 26, 30, 34];
 
 export const designedTextSize = 18.4;
 
+/** Line heights of the body text, tightest first; 1.95 is the one the chapters are designed at. */
+export const lineSpacings: readonly number[] = [1.5, 1.7, 1.95, 2.2];
+
+export const designedLineSpacing = 1.95;
+
+/** The space beside the text; normal is the chapters' own. */
+export type PageMargins = 'narrow' | 'normal' | 'wide';
+
+export const pageMargins: readonly PageMargins[] = ['narrow', 'normal', 'wide'];
+
 // The 8-4-4-4-12 hex form. The id goes out as a request header, where a stored value that is
 // empty, cut short, too long or holds a CR or LF would break every request.
 const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -113,6 +123,19 @@ export const storedKeys = {
     fallback: () => 'day',
     parse: (text) => readingThemes.find((theme) => theme === text),
     format: (theme) => theme,
+  }),
+  readingLineSpacing: storedKey<number>({
+    name: 'readingLineSpacing',
+    fallback: () => designedLineSpacing,
+    // As the text size: a value that is not a step reads as the designed one.
+    parse: (text) => (/^\d+(\.\d+)?$/.test(text.trim()) && lineSpacings.includes(Number(text)) ? Number(text) : undefined),
+    format: (spacing) => String(spacing),
+  }),
+  readingMargins: storedKey<PageMargins>({
+    name: 'readingMargins',
+    fallback: () => 'normal',
+    parse: (text) => pageMargins.find((margins) => margins === text),
+    format: (margins) => margins,
   }),
   /** Where the reader is in each packaged page, by its path. */
   readingPositions: storedKey<Map<string, number>>({

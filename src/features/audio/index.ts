@@ -4,6 +4,8 @@ export const loadAudioPlayerScreen = () => import('./screen/audio-player-screen'
 export { ActivePlayerRouteObserver } from './service/active-player-route-observer';
 export { allowScreenOrientations } from './service/orientation-setting';
 export { registerPlaybackService } from './service/playback-service';
+// The now-playing bar above the banner strip; its own code loads once a player has started.
+export { NowPlayingSlot } from './now-playing/now-playing-slot';
 
 /** The engine contract with the order rules both engines follow, for test doubles of the engine. */
 export type { AudioEngine, EnginePlaybackEvent, EngineSequenceState, EngineSource } from './service/audio-engine';

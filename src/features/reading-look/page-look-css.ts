@@ -1,6 +1,12 @@
 import { chapterDesign } from '../../configuration/generated/chapter-design';
 
-import { designedTextSize, type ReadingSettings, type ReadingTheme } from './reading-settings';
+import {
+  designedLineSpacing,
+  designedTextSize,
+  type PageMargins,
+  type ReadingSettings,
+  type ReadingTheme,
+} from './reading-settings';
 
 // The style sheet the app adds to its packaged pages for the reader's text
 // size and theme. The chapters size their text in rem, so scaling the root
@@ -83,10 +89,33 @@ function chapterLinkRules(p: ReadingPalette): string {
   ].join('\n');
 }
 
-export function pageLookCss(settings: ReadingSettings): string {
+// The chapters' own measure: a column of at most 40rem, padded 1.25rem at each side.
+const designedColumn = 40;
+const designedMargin = 1.25;
+
+/** The space at each side of the text, in rem; normal is the chapters' own. */
+export const marginWidths: Readonly<Record<PageMargins, number>> = { narrow: 0.5, normal: designedMargin, wide: 2.25 };
+
+// The body's line height, inherited by the text; headings and buttons keep their own.
+const spacingRules = (lineSpacing: number): string =>
+  lineSpacing === designedLineSpacing ? '' : `body { line-height: ${lineSpacing} !important; }`;
+
+// The text column and the footer get the reader's margins. The column's largest width grows or
+// shrinks with them, so on a wide window the lines keep the chapters' reading width.
+function marginRules(margins: PageMargins): string {
+  const margin = marginWidths[margins];
+  if (margin === designedMargin) return '';
+  const widest = designedColumn - 2 * designedMargin + 2 * margin;
+  return `body > main, body > footer { padding-left: ${margin}rem !important; padding-right: ${margin}rem !important; max-width: ${widest}rem !important; }`;
+}
+
+/** The reader's style sheet; a line spacing or margins left out are the chapters' own. */
+export function pageLookCss(settings: Pick<ReadingSettings, 'textSize' | 'theme'> & Partial<ReadingSettings>): string {
   const palette = palettes[settings.theme];
   return [
     `html { font-size: ${rootSize(settings.textSize)} !important; }`,
+    spacingRules(settings.lineSpacing ?? designedLineSpacing),
+    marginRules(settings.margins ?? 'normal'),
     themeRules(settings.theme, palette),
     chapterLinkRules(palette),
   ]

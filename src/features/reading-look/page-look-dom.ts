@@ -37,11 +37,12 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
   }
   const shown = Array.from(doc.querySelectorAll(`[${lookLinkAttribute}]`));
   const body = doc.body;
-  const container = body?.querySelector('main') ?? body;
-  if (shown.length === links.length && shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!))) {
-    // A look put in while the page was still arriving has text after its next link: move the
-    // links back to the ends, and only then (moving a focused link would lose its focus).
-    if (container !== null) for (const element of shown) if (!atItsEnd(element, container)) moveToItsEnd(element, container);
+  const container = body === null ? null : (body.querySelector('main') ?? body);
+  if (
+    shown.length === links.length &&
+    shown.every((element, i) => element.getAttribute(lookLinkAttribute) === key(links[i]!)) &&
+    atTheirPlaces(container, shown, links)
+  ) {
     return;
   }
   for (const element of shown) element.remove();
@@ -63,18 +64,13 @@ function placeLinks(doc: Document, links: readonly PageLookLink[], onLink: (id: 
   }
 }
 
-// A link stands at its end of the text when only other links of the look stand between it and
-// that end.
-function atItsEnd(element: Element, container: Element): boolean {
-  if (element.parentElement !== container) return false;
-  const start = element.getAttribute('data-place') === 'start';
-  for (let other = start ? element.previousElementSibling : element.nextElementSibling; other !== null; other = start ? other.previousElementSibling : other.nextElementSibling) {
-    if (!other.hasAttribute(lookLinkAttribute)) return false;
-  }
-  return true;
-}
-
-function moveToItsEnd(element: Element, container: Element): void {
-  if (element.getAttribute('data-place') === 'start') container.insertBefore(element, container.firstChild);
-  else container.appendChild(element);
+// Links put in while the page was still coming in may have had more of it added after them:
+// the start links must still open the text and the end links close it.
+function atTheirPlaces(container: Element | null, shown: readonly Element[], links: readonly PageLookLink[]): boolean {
+  if (container === null) return true;
+  const children = Array.from(container.children);
+  const starts = links.filter((link) => link.place === 'start').length;
+  return shown.every((element, i) =>
+    i < starts ? children[i] === element : children[children.length - (shown.length - i)] === element,
+  );
 }

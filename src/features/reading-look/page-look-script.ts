@@ -50,27 +50,16 @@ export function pageLookScript(sheet: PageLookSheet, target: PageLookTarget): st
         if (wanted.indexOf(element.getAttribute(linkAttribute)) < 0 && element.parentNode) element.parentNode.removeChild(element);
       });
       var shown = Array.prototype.slice.call(document.querySelectorAll('[' + linkAttribute + ']'));
-      var same = shown.length === links.length && shown.every(function (element, i) {
-        return element.getAttribute(linkAttribute) === keyOf(links[i]);
-      });
       var container = document.body ? document.body.querySelector('main') || document.body : null;
-      // As in page-look-dom.ts: links put in while the page was still arriving go back to the ends.
-      var atEnd = function (element) {
-        if (element.parentNode !== container) return false;
-        var start = element.getAttribute('data-place') === 'start';
-        for (var other = start ? element.previousElementSibling : element.nextElementSibling; other; other = start ? other.previousElementSibling : other.nextElementSibling) {
-          if (!other.hasAttribute(linkAttribute)) return false;
-        }
-        return true;
-      };
-      if (same) {
-        if (container) shown.forEach(function (element) {
-          if (atEnd(element)) return;
-          if (element.getAttribute('data-place') === 'start') container.insertBefore(element, container.firstChild);
-          else container.appendChild(element);
-        });
-        return;
-      }
+      // As atTheirPlaces in page-look-dom.ts: the start links open the text, the end links close it.
+      var starts = links.filter(function (link) { return link.place === 'start'; }).length;
+      var children = container ? Array.prototype.slice.call(container.children) : [];
+      var same = shown.length === links.length && shown.every(function (element, i) {
+        if (element.getAttribute(linkAttribute) !== keyOf(links[i])) return false;
+        if (!container) return true;
+        return i < starts ? children[i] === element : children[children.length - (shown.length - i)] === element;
+      });
+      if (same) return;
       shown.forEach(function (element) { element.parentNode && element.parentNode.removeChild(element); });
       if (!container) return;
       links.forEach(function (link) {

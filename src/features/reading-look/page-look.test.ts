@@ -55,6 +55,20 @@ describe.each([
 ])('a page look %s', (_where, makeWay) => {
   beforeEach(chapterDocument);
 
+  it('moves the end link back to the end when more of the page came in after it', () => {
+    const apply = makeWay();
+    const sheet = { css: pageLookCss({ textSize: 18.4, theme: 'day' }), links };
+    apply(sheet, true);
+    // The rest of the text arrives after the first look was put in, as on a slow load.
+    document.querySelector('main')!.insertAdjacentHTML('beforeend', '<p>later</p>');
+    apply(sheet, true);
+    expect(mainChildren()).toEqual(['Previous chapterOne', 'first', 'last', 'later', 'Next chapterThree']);
+    // Once in place, a repeated look leaves the very same elements.
+    const end = document.querySelector('main')!.lastElementChild;
+    apply(sheet, true);
+    expect(document.querySelector('main')!.lastElementChild).toBe(end);
+  });
+
   it('puts one style sheet in and replaces it in place on a change', () => {
     const apply = makeWay();
     apply({ css: pageLookCss({ textSize: 22, theme: 'night' }), links: [] }, true);
@@ -104,17 +118,15 @@ describe.each([
     expect(document.querySelector('[data-place="start"]')).toBe(previous);
   });
 
-  it('moves the links back to the page’s ends when the page went on after they went in, and leaves them be once there', () => {
+  it('moves both links back to the page’s ends when text came in before and after them, and keeps focus once there', () => {
     const apply = makeWay();
     const sheet = { css: '', links };
     // A look put in while the page is still arriving: its text goes on after the next link.
     apply(sheet, true);
-    const next = document.querySelector('[data-place="end"]');
     document.querySelector('main')!.insertAdjacentHTML('beforeend', '<p>later</p>');
     document.querySelector('main')!.insertAdjacentHTML('afterbegin', '<h1>title</h1>');
     apply(sheet, true);
     expect(mainChildren()).toEqual(['Previous chapterOne', 'title', 'first', 'last', 'later', 'Next chapterThree']);
-    expect(document.querySelector('[data-place="end"]')).toBe(next);
     const focused = document.querySelector<HTMLElement>('[data-place="end"]')!;
     focused.focus();
     apply(sheet, true);
@@ -146,6 +158,29 @@ describe('the Android page script', () => {
 });
 
 describe('pageLookCss', () => {
+  it('adds nothing for the chapters\' own line spacing and margins', () => {
+    const designed = pageLookCss({ textSize: 18.4, theme: 'day', lineSpacing: 1.95, margins: 'normal' });
+    expect(designed).toBe(pageLookCss({ textSize: 18.4, theme: 'day' }));
+    expect(designed).not.toMatch(/body \{ line-height|padding-left/);
+  });
+
+  it.each([
+    [1.5, 'body { line-height: 1.5 !important; }'],
+    [2.2, 'body { line-height: 2.2 !important; }'],
+  ])('sets the body line height %p', (lineSpacing, rule) => {
+    expect(pageLookCss({ textSize: 18.4, theme: 'night', lineSpacing })).toContain(rule);
+  });
+
+  it.each([
+    // The column's widest grows by the added margins, so its text keeps 37.5rem on a wide window.
+    ['narrow', 0.5, 38.5],
+    ['wide', 2.25, 42],
+  ] as const)('pads the text column for %s margins and keeps its reading width', (margins, margin, widest) => {
+    expect(pageLookCss({ textSize: 22, theme: 'day', margins })).toContain(
+      `body > main, body > footer { padding-left: ${margin}rem !important; padding-right: ${margin}rem !important; max-width: ${widest}rem !important; }`,
+    );
+  });
+
   it.each([
     [15, 'calc(100% * 15 / 18.4)'],
     [18.4, '100%'],

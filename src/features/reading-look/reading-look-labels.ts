@@ -1,4 +1,4 @@
-import type { ReadingTheme } from './reading-settings';
+import type { PageMargins, ReadingTheme } from './reading-settings';
 
 // The reading control's and the chapter links' own texts, in the app's language.
 export type ReadingLookLabels = {
@@ -7,6 +7,11 @@ export type ReadingLookLabels = {
   readonly smaller: string;
   readonly larger: string;
   readonly themes: Readonly<Record<ReadingTheme, string>>;
+  readonly lineSpacing: string;
+  readonly tighter: string;
+  readonly looser: string;
+  readonly margins: string;
+  readonly marginChoices: Readonly<Record<PageMargins, string>>;
   readonly nextChapter: string;
   readonly previousChapter: string;
 };
@@ -17,6 +22,11 @@ const english: ReadingLookLabels = {
   smaller: 'Smaller text',
   larger: 'Larger text',
   themes: { day: 'Day', sepia: 'Sepia', night: 'Night' },
+  lineSpacing: 'Line spacing',
+  tighter: 'Less line spacing',
+  looser: 'More line spacing',
+  margins: 'Margins',
+  marginChoices: { narrow: 'Narrow', normal: 'Normal', wide: 'Wide' },
   nextChapter: 'Next chapter',
   previousChapter: 'Previous chapter',
 };
@@ -27,6 +37,11 @@ const arabic: ReadingLookLabels = {
   smaller: 'تصغير الخط',
   larger: 'تكبير الخط',
   themes: { day: 'نهاري', sepia: 'ورقي دافئ', night: 'ليلي' },
+  lineSpacing: 'تباعد الأسطر',
+  tighter: 'تقليل تباعد الأسطر',
+  looser: 'زيادة تباعد الأسطر',
+  margins: 'الهوامش',
+  marginChoices: { narrow: 'ضيقة', normal: 'عادية', wide: 'واسعة' },
   nextChapter: 'الفصل التالي',
   previousChapter: 'الفصل السابق',
 };

@@ -17,7 +17,16 @@ import { barActionIconStyle, type Theme } from '../../configuration/theme';
 
 import { palettes } from './page-look-css';
 import type { ReadingLookLabels } from './reading-look-labels';
-import { canBeLarger, canBeSmaller, designedTextSize, readingThemes, type ReadingSettingsStore } from './reading-settings';
+import {
+  canBeLarger,
+  canBeLooser,
+  canBeSmaller,
+  canBeTighter,
+  designedTextSize,
+  pageMargins,
+  readingThemes,
+  type ReadingSettingsStore,
+} from './reading-settings';
 
 const panelWidth = 248;
 const edge = 8;
@@ -27,7 +36,7 @@ type PanelProps = { readonly store: ReadingSettingsStore; readonly theme: Theme;
 const actionsIconColor = (theme: Theme): string => iconStyleColor(barActionIconStyle(theme));
 
 // The app-bar button and the small panel it opens below the bar, at the
-// bar's end: text smaller and larger, and the three reading themes.
+// bar's end: text smaller and larger, line spacing, margins, and the three reading themes.
 function ReadingLookButton({ store, theme, labels }: PanelProps) {
   const face = useRef<View>(null);
   const [top, setTop] = useState<number>();
@@ -105,6 +114,58 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
             onPress={() => store.step(1)}
           />
         </View>
+        <View style={styles.sizeRow}>
+          <IconButton
+            icon="density-small"
+            color={ink}
+            disabledColor={disabled}
+            enabled={canBeTighter(settings)}
+            accessibilityLabel={labels.tighter}
+            onPress={() => store.stepLineSpacing(-1)}
+          />
+          <View style={styles.sizeText}>
+            <Text style={[styles.caption, { color: ink }]}>{labels.lineSpacing}</Text>
+            <Text style={[styles.value, { color: ink }]} accessibilityLiveRegion="polite">
+              {settings.lineSpacing.toFixed(2)}
+            </Text>
+          </View>
+          <IconButton
+            icon="density-large"
+            color={ink}
+            disabledColor={disabled}
+            enabled={canBeLooser(settings)}
+            accessibilityLabel={labels.looser}
+            onPress={() => store.stepLineSpacing(1)}
+          />
+        </View>
+        <Text style={[styles.caption, styles.groupCaption, { color: ink }]} aria-hidden>
+          {labels.margins}
+        </Text>
+        <View role="radiogroup" aria-label={labels.margins} style={styles.marginRow}>
+          {pageMargins.map((margins) => {
+            const selected = settings.margins === margins;
+            return (
+              <Pressable
+                key={margins}
+                role="radio"
+                aria-checked={selected}
+                accessibilityLabel={labels.marginChoices[margins]}
+                onPress={() => store.setMargins(margins)}
+                android_ripple={{}}
+                style={({ pressed }) => [
+                  styles.marginChoice,
+                  { borderColor: selected ? accent : quietMark(theme, 0.3) },
+                  selected && { backgroundColor: quietMark(theme, 0.08) },
+                  pressed && styles.pressed,
+                ]}>
+                <MarginGlyph margins={margins} color={selected ? accent : ink} />
+                <Text numberOfLines={1} style={[styles.marginText, { color: selected ? accent : ink }]}>
+                  {labels.marginChoices[margins]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={[styles.divider, { backgroundColor: quietMark(theme, 0.12) }]} />
         <View role="radiogroup">
           {readingThemes.map((readingTheme) => {
@@ -130,6 +191,20 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
         </View>
       </View>
     </Modal>
+  );
+}
+
+const glyphInsets: Readonly<Record<(typeof pageMargins)[number], number>> = { narrow: 2, normal: 6, wide: 10 };
+
+// A small page whose lines stand further from its edges as the margins widen.
+function MarginGlyph({ margins, color }: { margins: (typeof pageMargins)[number]; color: string }) {
+  const inset = glyphInsets[margins];
+  return (
+    <View style={[styles.glyph, { borderColor: color, paddingHorizontal: inset }]}>
+      {[0, 1, 2].map((line) => (
+        <View key={line} style={[styles.glyphLine, { backgroundColor: color }]} />
+      ))}
+    </View>
   );
 }
 
@@ -159,6 +234,12 @@ const styles = StyleSheet.create({
   sizeText: { flex: 1, alignItems: 'center' },
   caption: { fontSize: 13, opacity: 0.75 },
   value: { fontSize: 16, fontWeight: '700', writingDirection: 'ltr' },
+  groupCaption: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 6, textAlign: 'center' },
+  marginRow: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 8, gap: 6 },
+  marginChoice: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8, paddingVertical: 4 },
+  marginText: { fontSize: 13, marginTop: 2 },
+  glyph: { width: 32, height: 20, borderWidth: 1, borderRadius: 2, justifyContent: 'space-evenly', paddingVertical: 2 },
+  glyphLine: { height: 1.5, borderRadius: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   themeRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },

@@ -3,10 +3,18 @@ import { Preferences, type KeyValueStorage } from '../../platform/preferences';
 import {
   ReadingSettingsStore,
   canBeLarger,
+  canBeLooser,
   canBeSmaller,
+  canBeTighter,
+  lineSpacingKey,
+  lineSpacings,
+  marginsKey,
+  parseLineSpacing,
+  parseMargins,
   parseTextSize,
   parseTheme,
   steppedSize,
+  steppedSpacing,
   textSizeKey,
   textSizes,
   themeKey,
@@ -57,6 +65,43 @@ describe('stored reading settings', () => {
     expect(parseTheme(stored)).toBe(expected);
   });
 
+  it.each([
+    ['absent', undefined, 1.95],
+    ['a step', '1.5', 1.5],
+    ['the loosest step', '2.2', 2.2],
+    ['between steps', '1.8', 1.95],
+    ['past the loosest', '3', 1.95],
+    ['not a number', 'wide', 1.95],
+    ['with a unit', '2.2em', 1.95],
+    ['empty', '', 1.95],
+  ])('line spacing %s (%p) reads as %p', (_case, stored, expected) => {
+    expect(parseLineSpacing(stored)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 'normal'],
+    ['narrow', 'narrow'],
+    ['wide', 'wide'],
+    ['Wide', 'normal'],
+    ['2rem', 'normal'],
+    ['', 'normal'],
+  ])('margins %p read as %p', (stored, expected) => {
+    expect(parseMargins(stored)).toBe(expected);
+  });
+
+  it('steps the line spacing through its steps around the designed one, staying at the ends', () => {
+    expect([...lineSpacings].sort((a, b) => a - b)).toEqual(lineSpacings);
+    expect(lineSpacings).toContain(1.95);
+    expect(steppedSpacing(1.95, 1)).toBe(2.2);
+    expect(steppedSpacing(1.95, -1)).toBe(1.7);
+    expect(steppedSpacing(2.2, 1)).toBe(2.2);
+    expect(steppedSpacing(1.5, -1)).toBe(1.5);
+    // Not a step: counts from the designed one.
+    expect(steppedSpacing(1.8, 1)).toBe(2.2);
+    expect([canBeTighter({ lineSpacing: 1.5 }), canBeLooser({ lineSpacing: 1.5 })]).toEqual([false, true]);
+    expect([canBeTighter({ lineSpacing: 2.2 }), canBeLooser({ lineSpacing: 2.2 })]).toEqual([true, false]);
+  });
+
   it('has at least five steps, from smaller to much larger than the designed size', () => {
     expect(textSizes.length).toBeGreaterThanOrEqual(5);
     expect([...textSizes].sort((a, b) => a - b)).toEqual(textSizes);
@@ -86,26 +131,42 @@ describe('ReadingSettingsStore', () => {
     const store = new ReadingSettingsStore(new Preferences(storage));
     expect(store.state.value.ready).toBe(false);
     await store.whenReady();
-    expect(store.state.value).toEqual({ textSize: 22, theme: 'sepia', ready: true });
+    expect(store.state.value).toEqual({ textSize: 22, theme: 'sepia', lineSpacing: 1.95, margins: 'normal', ready: true });
 
     store.step(1);
     store.setTheme('night');
+    store.stepLineSpacing(-1);
+    store.setMargins('wide');
     await new Promise((resolve) => setImmediate(resolve));
-    expect(store.state.value).toEqual({ textSize: 26, theme: 'night', ready: true });
+    expect(store.state.value).toEqual({ textSize: 26, theme: 'night', lineSpacing: 1.7, margins: 'wide', ready: true });
     expect(values.get(textSizeKey)).toBe('26');
     expect(values.get(themeKey)).toBe('night');
+    expect(values.get(lineSpacingKey)).toBe('1.7');
+    expect(values.get(marginsKey)).toBe('wide');
 
     // A second run reads what the first one wrote.
     const again = new ReadingSettingsStore(new Preferences(storage));
     await again.whenReady();
-    expect(again.state.value).toEqual({ textSize: 26, theme: 'night', ready: true });
+    expect(again.state.value).toEqual({ textSize: 26, theme: 'night', lineSpacing: 1.7, margins: 'wide', ready: true });
   });
 
   it('falls back to the designed look for corrupt stored values', async () => {
     const { storage } = memoryStorage({ [textSizeKey]: 'NaN', [themeKey]: '{"theme":"night"}' });
     const store = new ReadingSettingsStore(new Preferences(storage));
     await store.whenReady();
-    expect(store.state.value).toEqual({ textSize: 18.4, theme: 'day', ready: true });
+    expect(store.state.value).toEqual({ textSize: 18.4, theme: 'day', lineSpacing: 1.95, margins: 'normal', ready: true });
+  });
+
+  it('reads a good line spacing and margins beside a corrupt text size, and the other way round', async () => {
+    const { storage } = memoryStorage({ [textSizeKey]: 'huge', [lineSpacingKey]: '2.2', [marginsKey]: 'narrow' });
+    const store = new ReadingSettingsStore(new Preferences(storage));
+    await store.whenReady();
+    expect(store.state.value).toEqual({ textSize: 18.4, theme: 'day', lineSpacing: 2.2, margins: 'narrow', ready: true });
+
+    const other = memoryStorage({ [textSizeKey]: '26', [lineSpacingKey]: '9', [marginsKey]: '{}' });
+    const second = new ReadingSettingsStore(new Preferences(other.storage));
+    await second.whenReady();
+    expect(second.state.value).toEqual({ textSize: 26, theme: 'day', lineSpacing: 1.95, margins: 'normal', ready: true });
   });
 
   it('keeps a change made before the stored values arrived', async () => {
@@ -134,6 +195,6 @@ describe('ReadingSettingsStore', () => {
       new Preferences({ ...storage, getAllKeys: () => Promise.reject(new Error('unreadable')) }),
     );
     await broken.whenReady();
-    expect(broken.state.value).toEqual({ textSize: 18.4, theme: 'day', ready: true });
+    expect(broken.state.value).toEqual({ textSize: 18.4, theme: 'day', lineSpacing: 1.95, margins: 'normal', ready: true });
   });
 });

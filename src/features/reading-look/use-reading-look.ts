@@ -16,7 +16,7 @@ import { pageDressOf } from './page-dress';
 import { pageBackground, pageLookCss } from './page-look-css';
 import { readingLookAction } from './reading-look-panel';
 import { readingLookLabels } from './reading-look-labels';
-import { designedTextSize, readingSettingsOf } from './reading-settings';
+import { isDesignedLook, readingSettingsOf } from './reading-settings';
 
 export type ReadingLook = {
   /** What the web view adds to the page; none for websites. */
@@ -58,21 +58,19 @@ export function useReadingLook(activity: WebPageActivity, theme: Theme): Reading
     [previous, next, navigationService, navigator],
   );
 
-  const { textSize, theme: readingTheme, ready } = settings;
-  const look = useMemo<(PageLook & PageDress) | undefined>(
-    () =>
-      packaged
-        ? pageDressOf({
-            css: pageLookCss({ textSize, theme: readingTheme }),
-            links,
-            background: pageBackground(readingTheme),
-            ready,
-            restyles: !ready || readingTheme !== 'day' || textSize !== designedTextSize,
-            onLink,
-          })
-        : undefined,
-    [packaged, textSize, readingTheme, links, ready, onLink],
-  );
+  const { textSize, theme: readingTheme, lineSpacing, margins, ready } = settings;
+  const look = useMemo<(PageLook & PageDress) | undefined>(() => {
+    if (!packaged) return undefined;
+    const chosen = { textSize, theme: readingTheme, lineSpacing, margins };
+    return pageDressOf({
+      css: pageLookCss(chosen),
+      links,
+      background: pageBackground(readingTheme),
+      ready,
+      restyles: !ready || !isDesignedLook(chosen),
+      onLink,
+    });
+  }, [packaged, textSize, readingTheme, lineSpacing, margins, links, ready, onLink]);
   const action = useMemo(
     () => (packaged ? readingLookAction(store, theme, labels) : undefined),
     // The overflow entry's enabled state follows the size.

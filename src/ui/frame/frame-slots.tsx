@@ -30,6 +30,8 @@ export type FrameSlots = {
   readonly Overlay: ComponentType<{ route: string }>;
   /** A quiet prompt at the foot of a screen of the given route, kept out of the way of its search. */
   readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
+  /** Above the banner strip: what plays in the background, on every screen but its player's. */
+  readonly NowPlaying?: ComponentType<{ activity: ActivityConfig }>;
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);

@@ -366,6 +366,28 @@ describe('the sleep timer', () => {
     expect(viewModel.pause).not.toHaveBeenCalled();
   });
 
+  test('a preset sets and starts the timer and closes the sheet; the end of the track pauses when the track ends', () => {
+    const viewModel = fakeViewModel(active(0, { isPlaying: true, duration: 60_000, position: 30_000 }));
+    renderView(viewModel);
+    fireEvent.press(button('Sleep timer'));
+    fireEvent.press(button('15 min'));
+    expect(screen.queryByText('Ok')).toBeNull();
+    expect(screen.getByText('15 min : 0 sec')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('14 min : 59 sec')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Sleep timer: / }));
+    fireEvent.press(button('Sleep timer'));
+    fireEvent.press(button('End of track'));
+    expect(screen.getByText('End of track')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3_600_000));
+    expect(viewModel.pause).not.toHaveBeenCalled();
+    act(() => viewModel.state.set(active(0, { isPlaying: true, duration: 60_000, position: 59_800 })));
+    act(() => viewModel.state.set(active(0, { isPlaying: true, duration: 60_000, position: 60_000, processingState: 'completed' })));
+    expect(viewModel.pause).toHaveBeenCalledTimes(1);
+    expect(button('Sleep timer')).toBeTruthy();
+  });
+
   test('is disabled and stopped while another screen owns the player', () => {
     const viewModel = fakeViewModel(active(0, { isPlaying: true }));
     renderView(viewModel);

@@ -40,6 +40,7 @@ import { PlayerColumn } from './player-column';
 import { playerLook, type PlayerLook } from './player-look';
 import { statusChange } from './player-view';
 import { SleepTimer } from './sleep-timer';
+import { watchTrackEnds } from './track-end';
 
 
 export type AudioPlayerViewProps = {
@@ -148,7 +149,9 @@ const selectError = (state: AudioPlayerState) => state.error;
 function PlayerBody({ viewModel, activity, look, timers }: PlayerBodyProps) {
   countRender('PlayerBody');
   const tracksStatus = useObservableSelector(viewModel.state, selectTracksStatus);
-  const [sleepTimer] = useState(() => new SleepTimer(timers, () => void viewModel.pause()));
+  const [sleepTimer] = useState(
+    () => new SleepTimer(timers, () => void viewModel.pause(), (onEnd) => watchTrackEnds(viewModel.state, onEnd)),
+  );
   // Leaving the screen stops the timer, so it never pauses later.
   useEffect(() => () => sleepTimer.stop(), [sleepTimer]);
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useToolkitLabels } from '../../../ui/toolkit-labels';
@@ -7,6 +7,7 @@ import { useObservable } from '../../../ui/use-observable';
 
 import type { PlayerLook } from './player-look';
 import { sleepLabel } from './sleep-label';
+import { useSleepPresetLabels } from './sleep-preset-labels';
 import type { SleepTimer } from './sleep-timer';
 import { SleepTimerSheet } from './sleep-timer-sheet';
 
@@ -19,15 +20,23 @@ export type SleepTimerControlProps = {
 // The outlined sleep-timer button: opens the wheels when stopped, stops the
 // timer when running. It works only while this screen owns the player.
 export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlProps) {
-  const { remaining, running } = useObservable(timer.state);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { remaining, running, untilTrackEnd } = useObservable(timer.state);
+  const [sheetOpen, setOpen] = useState(false);
+  // The wheels report where they came to rest a moment after they move; once the sheet has
+  // closed (a preset chosen at once, say), such a late report no longer sets the time.
+  const open = useRef(false);
+  const setSheetOpen = (next: boolean) => {
+    open.current = next;
+    setOpen(next);
+  };
   const labels = useToolkitLabels();
+  const presetLabels = useSleepPresetLabels();
 
   useEffect(() => {
     if (!isActive) timer.stop();
   }, [isActive, timer]);
 
-  const label = running ? sleepLabel(remaining) : 'Sleep timer';
+  const label = untilTrackEnd === true ? presetLabels.trackEnd : running ? sleepLabel(remaining) : 'Sleep timer';
   const color = isActive ? look.onBackground : look.disabled;
   return (
     <>
@@ -49,10 +58,16 @@ export function SleepTimerControl({ timer, isActive, look }: SleepTimerControlPr
         initial={remaining}
         canStart={remaining > 0}
         look={look}
-        onPick={(ms) => timer.setRemaining(ms)}
+        onPick={(ms) => {
+          if (open.current) timer.setRemaining(ms);
+        }}
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
           timer.start();
+          setSheetOpen(false);
+        }}
+        onPreset={(preset) => {
+          timer.startPreset(preset);
           setSheetOpen(false);
         }}
       />

@@ -1,9 +1,20 @@
+import { Observable } from '../../../core/observable';
+
 import { customActionNames, type AudioPlayerHandler } from './audio-player-handler';
 
 /** Holds the one playback handler of the process. */
 export class AudioHandlerHolder {
-  private handler: AudioPlayerHandler | undefined;
   private pending: Promise<void> | undefined;
+  /** The installed handler as it changes, for what follows playback from outside the player. */
+  readonly handlers = new Observable<AudioPlayerHandler | undefined>(undefined, { equal: (a, b) => a === b });
+
+  private get handler(): AudioPlayerHandler | undefined {
+    return this.handlers.value;
+  }
+
+  private set handler(next: AudioPlayerHandler | undefined) {
+    this.handlers.set(next);
+  }
 
   get audioHandler(): AudioPlayerHandler | undefined {
     return this.handler;

@@ -1,0 +1,23 @@
+import { lazy, Suspense } from 'react';
+
+import { useAppServices } from '../../../ui/app-services';
+import { useObservable } from '../../../ui/use-observable';
+
+import type { ActivityConfig } from '../../../configuration/records';
+
+import { stoppedRoute } from '../service/audio-records';
+
+// The bar's code loads only once a player has been started: before that nothing plays.
+const NowPlayingBar = lazy(() => import('./now-playing-bar').then((m) => ({ default: m.NowPlayingBar })));
+
+/** Above the banner strip of every screen but the player's own, while its recording plays or is paused. */
+export function NowPlayingSlot({ activity }: { activity: ActivityConfig }) {
+  const { activePlayer } = useAppServices();
+  const route = useObservable(activePlayer.changes);
+  if (route === undefined || route === '' || route === stoppedRoute || route === activity.route) return null;
+  return (
+    <Suspense fallback={null}>
+      <NowPlayingBar activity={activity} />
+    </Suspense>
+  );
+}
