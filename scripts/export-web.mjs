@@ -122,7 +122,8 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
     contentFiles = listFiles(content).length;
     console.info(`export-web: copied ${contentFiles} files from ${path.relative(root, content) || content} into ${out}`);
     if (existsSync(path.join(root, APP_CONFIGURATION))) {
-      const shipped = await shipPictures({ dir: out, shippedPath: pictureRule(root) });
+      const only = listFiles(content).map((file) => file.split(path.sep).join('/'));
+      const shipped = await shipPictures({ dir: out, shippedPath: pictureRule(root), only });
       const kb = (bytes) => `${Math.round(bytes / 1024)} KiB`;
       console.info(
         `export-web: ${shipped.pictures} pictures as WebP, ${kb(shipped.bytesBefore)} → ${kb(shipped.bytesAfter)}; ${shipped.pages} pages point at them`,

@@ -102,14 +102,16 @@ function decodeSafely(text) {
 
 /**
  * Converts the pictures of the packaged content copied into `dir` and points its pages at them.
- * @param {{ dir: string, shippedPath: (file: string) => string }} options
+ * `only` names the packaged files among others in `dir` (the web export's own); nothing else is
+ * converted or rewritten.
+ * @param {{ dir: string, shippedPath: (file: string) => string, only?: string[] }} options
  * @returns {Promise<{ pictures: number, bytesBefore: number, bytesAfter: number, pages: number }>}
  */
-export async function shipPictures({ dir, shippedPath }) {
+export async function shipPictures({ dir, shippedPath, only }) {
   // Loaded here, not at the top: `npm start` imports the export before it installs the packages.
   const { default: sharp } = await import('sharp');
-  const files = filesUnder(dir);
-  const present = new Set(files);
+  const present = new Set(filesUnder(dir));
+  const files = only === undefined ? [...present] : only.filter((file) => present.has(file));
   /** @type {Map<string, string>} */
   const converted = new Map();
   for (const file of files) {

@@ -139,6 +139,20 @@ describe('shipping the pictures of a copy of the packaged content', () => {
     expect(describePicture('downloaded_assets/music.png')).toEqual(expect.objectContaining({ format: 'png', width: 64, height: 64 }));
   });
 
+  it('leaves the files it is not given as they are', () => {
+    draw('downloaded_assets/a/cover.jpg', 80, 40, 'jpeg');
+    draw('downloaded_assets/a/file_1.jpg', 80, 40, 'jpeg');
+    const page = path.join(dir, 'downloaded_assets', 'a', 'index.html');
+    writeFileSync(page, '<img src="cover.jpg"><img src="file_1.jpg">');
+    const result = callPictures<{ pictures: number }>(
+      `return pictures.shipPictures({ dir: input.dir, shippedPath: ${SHIPPED_PATH}, only: ['downloaded_assets/a/file_1.jpg', 'downloaded_assets/a/index.html'] })`,
+      { dir },
+    );
+    expect(result.pictures).toBe(1);
+    expect(readFileSync(page, 'utf8')).toBe('<img src="cover.jpg"><img src="file_1.webp">');
+    expect(existsSync(path.join(dir, 'downloaded_assets', 'a', 'cover.jpg'))).toBe(true);
+  });
+
   it('refuses a JPEG whose WebP name the content already holds, before anything changes', () => {
     draw('downloaded_assets/a/cover.jpg', 80, 40, 'jpeg');
     draw('downloaded_assets/a/cover.webp', 80, 40, 'png');
