@@ -114,10 +114,15 @@ export async function shipPictures({ dir, shippedPath, only }) {
   const files = only === undefined ? [...present] : only.filter((file) => present.has(file));
   /** @type {Map<string, string>} */
   const converted = new Map();
+  /** @type {Map<string, string>} */
+  const sources = new Map();
   for (const file of files) {
     const shipped = shippedPath(file);
     if (shipped === file) continue;
     if (present.has(shipped)) throw new Error(`${file} would ship as ${shipped}, which the content already holds.`);
+    const other = sources.get(shipped);
+    if (other !== undefined) throw new Error(`${other} and ${file} would both ship as ${shipped}.`);
+    sources.set(shipped, file);
     converted.set(file, shipped);
   }
 

@@ -160,6 +160,12 @@ describe('shipping the pictures of a copy of the packaged content', () => {
     expect(existsSync(path.join(dir, 'downloaded_assets', 'a', 'cover.jpg'))).toBe(true);
   });
 
+  it('refuses two pictures that would ship under one name', () => {
+    draw('downloaded_assets/a/cover.jpg', 80, 40, 'jpeg');
+    draw('downloaded_assets/a/cover.jpeg', 80, 40, 'jpeg');
+    expect(ship).toThrow(/downloaded_assets\/a\/cover\.jpe?g and downloaded_assets\/a\/cover\.jpe?g would both ship as downloaded_assets\/a\/cover\.webp/);
+  });
+
   it('names the picture it cannot read', () => {
     writeFileSync(path.join(dir, 'downloaded_assets', 'a', 'broken.jpg'), 'not a picture');
     expect(ship).toThrow(/The picture downloaded_assets\/a\/broken\.jpg could not be converted/);
