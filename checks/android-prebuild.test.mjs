@@ -163,7 +163,25 @@ test('the packaged chapters and error pages are in the Android assets', () => {
   for (const file of expected) {
     const packaged = path.join(workDir, 'content', file);
     assert.ok(existsSync(packaged), `content/${file} is missing; run npm run content`);
-    assert.ok(readFileSync(path.join(workDir, ASSETS, file)).equals(readFileSync(packaged)), `${ASSETS}/${file} differs from content/${file}`);
+    // The pages name their pictures as they ship, as WebP.
+    const shipped = readFileSync(packaged, 'utf8').replace(/(src="[^"]+)\.jpg"/g, '$1.webp"');
+    assert.equal(readFileSync(path.join(workDir, ASSETS, file), 'utf8'), shipped, `${ASSETS}/${file} differs from content/${file}`);
+  }
+});
+
+test('the packaged pictures ship as WebP, in place of the JPEGs of content/', () => {
+  const { facts } = loadBuildFacts(workDir);
+  const jpegs = [
+    ...Object.values(facts.images),
+    ...facts.chapters.flatMap((chapter) => [chapter.tileImage, `downloaded_assets/${chapter.id}/cover.jpg`]),
+  ];
+  for (const file of jpegs) {
+    assert.ok(existsSync(path.join(workDir, 'content', file)), `content/${file} is missing; run npm run content`);
+    const webp = path.join(workDir, ASSETS, file.replace(/\.jpg$/, '.webp'));
+    assert.ok(existsSync(webp), `${ASSETS}/ lacks the WebP of content/${file}`);
+    const head = readFileSync(webp).subarray(0, 12);
+    assert.ok(head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP', `${webp} is not a WebP picture`);
+    assert.ok(!existsSync(path.join(workDir, ASSETS, file)), `${ASSETS}/${file} ships beside its WebP`);
   }
 });
 

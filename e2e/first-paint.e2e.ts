@@ -5,7 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { activityIds, chapterRoute, routes } from './support/book';
 
-const cover = `/downloaded_assets/${activityIds.firstPage}/file_1640346990308.jpg`;
+// The cover ships as WebP (scripts/lib/packaged-pictures.mjs).
+const cover = `/downloaded_assets/${activityIds.firstPage}/file_1640346990308.webp`;
 
 test('the cover shows before the app is up, and the app takes its place without a gap', async ({ page }) => {
   let releaseApp: () => void = () => undefined;

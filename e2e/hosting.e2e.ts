@@ -52,8 +52,9 @@ test.beforeAll(async () => {
     ['a chapter', '/' + customPageSource(firstChapter.id)],
     ['a chapter by its folder', chapterFolder],
     ['a chapter folder without its slash', chapterFolder.replace(/\/$/, '')],
-    ['a chapter picture', '/' + firstChapter.tileImage],
-    ['the first page picture', '/' + images.firstPageBackground],
+    // The pictures as they ship, in WebP.
+    ['a chapter picture', '/' + firstChapter.tileImage.replace(/\.jpg$/, '.webp')],
+    ['the first page picture', '/' + images.firstPageBackground.replace(/\.jpg$/, '.webp')],
     ['a chapter font', '/' + font!],
     ['the error page', '/assets/error_page.html'],
     ['the recording', '/audio/book-cover.mp3'],

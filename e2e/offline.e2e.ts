@@ -10,12 +10,14 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { webOrigin } from './support/e2e-settings';
 import { expect, test } from './support/fixtures';
 import { pageFrame } from './support/screens';
-import { chapterId, chapterRoute, routes } from './support/book';
+import { chapterId, chapterRoute, images, routes } from './support/book';
+import { chapters } from '../src/configuration/generated/chapters';
 
 // The worker is what these tests are about; other suites may keep it out of their way.
 test.use({ serviceWorkers: 'allow' });
 
 const firstChapter = chapterRoute(1);
+const chapterNumbers = chapters.map((_, index) => index + 1);
 const thirdChapter = chapterRoute(3);
 const audioRoute = routes.audioPlayer;
 const errorHeading = 'تعذّر تحميل الصفحة';
@@ -100,6 +102,41 @@ test('after a first visit that never left the cover, every font of the app comes
   expect(faces.length).toBeGreaterThan(5);
   expect(faces.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
   expect(faces.some((face) => /material/i.test(face))).toBe(true);
+});
+
+test('every picture of the book comes from the offline copy as WebP, and none as JPEG', async ({ page, context }) => {
+  await visitOnce(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await context.setOffline(true);
+  // Every picture the configuration names, and each chapter's tile and the cover its page shows.
+  const pictures = [
+    ...Object.values(images),
+    ...chapterNumbers.flatMap((number) => [chapters[number - 1]!.tileImage, `downloaded_assets/${chapterId(number)}/cover.jpg`]),
+  ].map((file) => '/' + file.replace(/\.jpg$/, '.webp'));
+  const read = await page.evaluate(async (urls) => {
+    const cached = await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname)));
+    const shown = await Promise.all(
+      urls.map(async (url) => {
+        const response = await fetch(url);
+        const blob = await response.blob();
+        const bitmap = await createImageBitmap(blob).catch(() => undefined);
+        return { url, type: blob.type, width: bitmap?.width ?? 0 };
+      }),
+    );
+    return { cached: cached.flat(), shown };
+  }, pictures);
+  expect(read.shown.filter((picture) => picture.type !== 'image/webp' || picture.width === 0)).toEqual([]);
+  expect(read.cached.filter((file) => /\.jpe?g$/i.test(file))).toEqual([]);
+
+  // The chapters' tiles and a chapter's cover, drawn with the network cut.
+  await page.goto(routes.chaptersDashboard);
+  const tile = page.locator(`#root [style*="${chapters[0]!.tileImage.replace(/\.jpg$/, '.webp')}"]`).first();
+  await expect(tile).toBeVisible();
+  await page.goto(chapterRoute(2));
+  const cover = pageFrame(page).locator('figure.cover img');
+  await expect(cover).toHaveAttribute('src', 'cover.webp');
+  await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBe(800);
 });
 
 test('offline, a link to a file the book does not have shows the error page', async ({ page, context }) => {

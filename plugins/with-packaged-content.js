@@ -5,8 +5,13 @@
 //
 // Only regular files and folders are copied; a symbolic link or a name that could point
 // outside the assets folder stops the prebuild, as does a missing or empty content/ folder.
+//
+// The pictures ship as the web build's do: each JPEG as a WebP, the pages pointing at them
+// (scripts/lib/packaged-pictures.mjs), converted in a scratch copy so content/ keeps its JPEGs.
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 const { withDangerousMod } = require('expo/config-plugins');
 
 const PLUGIN = 'with-packaged-content';
@@ -42,8 +47,7 @@ function listContent(from, shown, relative = '') {
   return files;
 }
 
-function copyPackagedContent(projectRoot, androidRoot) {
-  const contentRoot = path.join(projectRoot, CONTENT_DIR);
+function copyPackagedContent(projectRoot, androidRoot, contentRoot = path.join(projectRoot, CONTENT_DIR)) {
   const shown = (file) => path.relative(projectRoot, file) || '.';
   let stat;
   try {
@@ -82,13 +86,31 @@ function copyPackagedContent(projectRoot, androidRoot) {
   return files.length;
 }
 
+/** Copies content/ as it ships: its pictures converted in a scratch copy first. */
+async function shipPackagedContent(projectRoot, androidRoot) {
+  const contentRoot = path.join(projectRoot, CONTENT_DIR);
+  // The checks of copyPackagedContent run on content/ itself, before anything is converted.
+  if (!fs.existsSync(contentRoot) || !fs.lstatSync(contentRoot).isDirectory()) return copyPackagedContent(projectRoot, androidRoot);
+  listContent(contentRoot, (file) => path.relative(projectRoot, file));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'packaged-content-'));
+  try {
+    const staged = path.join(scratch, CONTENT_DIR);
+    fs.cpSync(contentRoot, staged, { recursive: true });
+    const pictures = await import(pathToFileURL(path.join(projectRoot, 'scripts', 'lib', 'packaged-pictures.mjs')).href);
+    await pictures.shipPictures({ dir: staged, shippedPath: pictures.pictureRule(projectRoot) });
+    return copyPackagedContent(projectRoot, androidRoot, staged);
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 function withPackagedContent(config) {
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      copyPackagedContent(projectRoot, platformProjectRoot);
+      await shipPackagedContent(projectRoot, platformProjectRoot);
       return modConfig;
     },
   ]);
@@ -96,3 +118,4 @@ function withPackagedContent(config) {
 
 module.exports = withPackagedContent;
 module.exports.copyPackagedContent = copyPackagedContent;
+module.exports.shipPackagedContent = shipPackagedContent;

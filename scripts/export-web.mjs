@@ -10,6 +10,7 @@ import path from 'node:path';
 import { readAppConfiguration } from './lib/app-configuration.mjs';
 import { withAppShell } from './lib/app-shell.mjs';
 import { makeOffline } from './lib/offline-web.mjs';
+import { pictureRule, shipPictures } from './lib/packaged-pictures.mjs';
 import { isMain, parseArgs, projectRoot, run } from './lib/process.mjs';
 
 const ENV_NAME = /^[A-Z_][A-Z0-9_]*$/;
@@ -120,6 +121,14 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
     }
     contentFiles = listFiles(content).length;
     console.info(`export-web: copied ${contentFiles} files from ${path.relative(root, content) || content} into ${out}`);
+    if (existsSync(path.join(root, APP_CONFIGURATION))) {
+      const only = listFiles(content).map((file) => file.split(path.sep).join('/'));
+      const shipped = await shipPictures({ dir: out, shippedPath: pictureRule(root), only });
+      const kb = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+      console.info(
+        `export-web: ${shipped.pictures} pictures as WebP, ${kb(shipped.bytesBefore)} → ${kb(shipped.bytesAfter)}; ${shipped.pages} pages point at them`,
+      );
+    }
   } else {
     console.info('export-web: no content/ folder; nothing packaged beside the app');
   }
@@ -129,7 +138,9 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
 
   if (existsSync(path.join(root, APP_CONFIGURATION))) {
     const indexFile = path.join(out, 'index.html');
-    writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), readAppConfiguration(root)));
+    const config = readAppConfiguration(root);
+    const first = { ...config, artwork: pictureRule(root)(config.artwork) };
+    writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), first));
     console.info('export-web: index.html draws the first screen\'s cover until the app is up');
   }
 

@@ -14,6 +14,7 @@ import { buildAll, outRoot } from '../lib/builds.mjs';
 import { loadNote, machineLoad, median, ms, printTable, ratio, sourceNote } from '../lib/common.mjs';
 import { startGzipServer } from '../lib/gzip-server.mjs';
 import { ensureInstalled } from '../lib/install.mjs';
+import { describeLcp, lcpElement } from './lcp-element.mjs';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 
@@ -89,6 +90,7 @@ async function main() {
       }
       console.info(`bench: run ${run}/${runs} done`);
     }
+    for (const side of sides) side.lcp = await lcpElement(side.url);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
   }
@@ -102,6 +104,7 @@ async function main() {
       (a, b) => Math.abs(a.figures.score - side.median.score) - Math.abs(b.figures.score - side.median.score),
     )[0];
     writeFileSync(path.join(outRoot, `lighthouse-${side.label}.json`), JSON.stringify(kept.lhr) + '\n');
+    side.lcpNote = describeLcp(side.lcp, kept.lhr);
   }
   const [app, peer] = sides;
   const report = {
@@ -114,6 +117,7 @@ async function main() {
     sides: sides.map((side) => ({
       label: side.label,
       median: side.median,
+      lcpElement: side.lcpNote,
       runs: side.results.map((r) => r.figures),
       warnings: [...new Set(side.results.flatMap((r) => r.warnings))],
     })),
@@ -135,7 +139,8 @@ async function main() {
     ],
   );
   for (const side of report.sides) {
-    console.info(`  ${side.label} scores: ${side.runs.map((r) => r.score).join(' ')}`);
+    console.info(`  ${side.label} scores: ${side.runs.map((r) => r.score).join(' ')}; LCP ${side.runs.map((r) => ms(r.lcpMs)).join(' ')}`);
+    console.info(`  ${side.label} LCP element: ${side.lcpElement}`);
     for (const warning of side.warnings) console.warn(`  ${side.label}: Lighthouse warned: ${warning}`);
   }
   console.info(`  ${sourceNote(app.source)}; ${loadNote(loadBefore, loadAfter)}`);

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readAppConfiguration } from './app-configuration.mjs';
+import { pictureRule } from './packaged-pictures.mjs';
 import { checkPrecache, precachePatterns } from './precache-check.mjs';
 import { drawIcons } from './web-icons.mjs';
 import {
@@ -153,7 +154,9 @@ async function writeServiceWorker(workboxBuild, outDir, workboxFolder, buildId) 
  */
 export async function makeOffline({ outDir, root, expoConfig }) {
   const config = readAppConfiguration(root);
-  const icons = await drawIcons({ artworkFile: path.join(outDir, config.artwork), outDir, folder: ICONS_FOLDER });
+  // Drawn from the cover as it ships.
+  const artworkFile = path.join(outDir, pictureRule(root)(config.artwork));
+  const icons = await drawIcons({ artworkFile, outDir, folder: ICONS_FOLDER });
   const manifest = webManifest({
     appTitle: config.appTitle,
     shortName: expoConfig.name ?? config.appTitle,

@@ -72,7 +72,9 @@ export async function drawIcons({ artworkFile, outDir, folder }) {
       .extract(iconCut(picture, variant.zoom))
       .resize(variant.size, variant.size, { fit: 'fill', kernel: 'lanczos3' })
       .flatten({ background: '#ffffff' })
-      .png({ compressionLevel: 9 })
+      // A palette of 256 colours: a third of the bytes, which the offline copy holds, and no
+      // difference to see at an icon's size.
+      .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
       .toBuffer();
     const hash = createHash('sha256').update(png).digest('hex').slice(0, 16);
     const file = `${folder}/${variant.name}.${hash}.png`;

@@ -28,7 +28,7 @@ describe('packaged content on Android', () => {
   it.each([
     [chapterPart, `file:///android_asset/${chapterPart}`, `asset:///${chapterPart}`, `asset:/${chapterPart}`],
     ['/assets/sys_corvane_error_page.html', 'file:///android_asset/assets/sys_corvane_error_page.html', 'asset:///assets/sys_corvane_error_page.html', 'asset:/assets/sys_corvane_error_page.html'],
-    ['downloaded_assets/file_1640361056981.jpg', 'file:///android_asset/downloaded_assets/file_1640361056981.jpg', 'asset:///downloaded_assets/file_1640361056981.jpg', 'asset:/downloaded_assets/file_1640361056981.jpg'],
+    ['downloaded_assets/file_1640361056981.jpg', 'file:///android_asset/downloaded_assets/file_1640361056981.jpg', 'asset:///downloaded_assets/file_1640361056981.jpg', 'asset:/downloaded_assets/file_1640361056981.webp'],
   ])('%s: the web view loads %s, readers open %s, pictures %s', (path, page, file, image) => {
     expect(content.pageUrl(path)).toBe(page);
     expect(content.fileUrl(path)).toBe(file);

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import type * as Port from './packaged-content';
-import { packagedAddress, packagedPathOf, withoutLeadingSlash } from './packaged-path';
+import { packagedAddress, packagedPathOf, shippedPicturePath, withoutLeadingSlash } from './packaged-path';
 import { keepingResults } from './packaged-reads';
 
 /** A packaged file opened by its URL, as expo-file-system's File reads it. */
@@ -23,7 +23,7 @@ export function apkContent(open: (uri: string) => AssetFile): Port.PackagedConte
     isPageUrl: (url) => url.startsWith(pageRoot),
     fileUrl,
     fileUrlOf: (address) => address,
-    imageSource: (path) => ({ uri: 'asset:/' + withoutLeadingSlash(path) }),
+    imageSource: (path) => ({ uri: 'asset:/' + withoutLeadingSlash(shippedPicturePath(path)) }),
     text: keepingResults((path) => open(fileUrl(path)).text()),
     bytes: (path) => open(fileUrl(path)).bytes(),
   };

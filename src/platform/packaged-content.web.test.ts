@@ -33,7 +33,8 @@ describe('packaged content in the browser', () => {
   });
 
   it.each([
-    ['downloaded_assets/file_1640361056981.jpg', '/downloaded_assets/file_1640361056981.jpg'],
+    ['downloaded_assets/file_1640361056981.jpg', '/downloaded_assets/file_1640361056981.webp'],
+    ['downloaded_assets/a/cover.JPEG', '/downloaded_assets/a/cover.webp'],
     ['/downloaded_assets/a/file_1.png', '/downloaded_assets/a/file_1.png'],
   ])('the picture %s is read from the site root', (path, uri) => {
     expect(content.imageSource(path)).toEqual({ uri });

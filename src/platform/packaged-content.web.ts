@@ -1,5 +1,5 @@
 import type * as Port from './packaged-content';
-import { packagedAddress, packagedPathOf, withoutLeadingSlash } from './packaged-path';
+import { packagedAddress, packagedPathOf, shippedPicturePath, withoutLeadingSlash } from './packaged-path';
 import { keepingResults, TransientReadError } from './packaged-reads';
 
 /** What the adapter needs of `fetch`. */
@@ -62,7 +62,7 @@ export function siteContent(siteOrigin: () => string, fetchFile: SiteFetch): Por
       const path = packagedPathOf(address);
       return path === undefined ? address : fileUrl(path);
     },
-    imageSource: (path) => ({ uri: fileUrl(path) }),
+    imageSource: (path) => ({ uri: fileUrl(shippedPicturePath(path)) }),
     // A missing file is an error status, kept; a request that fails
     // outright may work later.
     text: keepingResults(async (path) => (await fetchPackaged(path)).text()),

@@ -14,3 +14,13 @@ export const packagedAddress = (path: string): string => packagedScheme + withou
 export function packagedPathOf(address: string): string | undefined {
   return address.startsWith(packagedScheme) ? withoutLeadingSlash(address.slice(packagedScheme.length)) : undefined;
 }
+
+// Packaged JPEG pictures ship as WebP: the export and the Android prebuild convert them
+// (scripts/lib/packaged-pictures.mjs), and every reader of a picture asks for the shipped name.
+// WebP, not AVIF: the Android image pipeline decodes WebP on every supported version, so one
+// set serves the web build, the web view and the app's own image views.
+const CONVERTED_PICTURE = /\.jpe?g$/i;
+export const shippedPictureType = '.webp';
+
+/** The path a packaged picture ships under: a JPEG's as WebP, any other path as it is. */
+export const shippedPicturePath = (path: string): string => path.replace(CONVERTED_PICTURE, shippedPictureType);

@@ -78,7 +78,7 @@ describe('DashboardTileView', () => {
   it('covers the tile with its packaged picture, and drops a picture that fails to load', async () => {
     await show(firstChapter);
     const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.source).toEqual({ uri: 'asset:/' + chapters[0]!.tileImage });
+    expect(picture.props.source).toEqual({ uri: 'asset:/' + chapters[0]!.tileImage.replace(/\.jpg$/, '.webp') });
     expect(picture.props.resizeMode).toBe('cover');
     act(() => picture.props.onError({ nativeEvent: { error: 'missing' } }));
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
