@@ -26,8 +26,16 @@ const crashSdkDir = path.join(cache, 'crash-sdk');
 const crashSdkPlatforms = ['web', 'android'];
 for (const platform of crashSdkPlatforms) crashSdkBundle(__dirname, crashSdkDir, platform);
 
+// On Android the drawer and the gesture handler take the animation library through a narrow
+// entry (scripts/android/reanimated-entry.js), so its unused animations stay out of the bundle.
+const reanimatedEntry = path.join(__dirname, 'scripts', 'android', 'reanimated-entry.js');
+const reanimatedUsers = ['react-native-drawer-layout', 'react-native-gesture-handler'].map((name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === 'react-native-reanimated' && reanimatedUsers.some((dir) => context.originModulePath.includes(dir))) {
+    return { type: 'sourceFile', filePath: reanimatedEntry };
+  }
   const subset = iconSets[platform]?.[moduleName];
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;
