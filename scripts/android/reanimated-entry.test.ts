@@ -85,3 +85,29 @@ describe('the Android entry of the animation library', () => {
     expect(sources.some((source) => source.includes("require('react-native-reanimated')"))).toBe(true);
   });
 });
+
+describe("the Android stand-in for the animation library's browser-only modules", () => {
+  const standIn = read(path.join(__dirname, 'reanimated-web-only.js'));
+  const standInNames = new Set([...standIn.matchAll(/^export const (\w+)/gm)].map((m) => m[1]!));
+  const webOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
+
+  it('exports every name the native code imports from them, and is what metro resolves them to', () => {
+    const native = filesUnder(library).filter((file) => /\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file) && !file.includes(`${path.sep}web${path.sep}`));
+    const taken = native.flatMap((file) =>
+      [...read(file).matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)]
+        .filter((m) => webOnly.includes(m[2]!))
+        .flatMap((m) => m[1]!.split(',').map((n) => n.trim()))
+        .filter((name) => name !== '' && !name.startsWith('type ')),
+    );
+    expect(taken).toEqual(expect.arrayContaining(['startWebLayoutAnimation', 'addHTMLMutationObserver', 'processBoxShadowWeb']));
+    expect(new Set(taken)).toEqual(standInNames);
+    const metro = read(path.join(projectRoot, 'metro.config.js'));
+    expect(metro).toContain(`const reanimatedWebOnly = ${JSON.stringify(webOnly).replace(/"/g, "'").replace(/,/g, ', ')};`);
+  });
+
+  it('throws on a call rather than doing nothing', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require('./reanimated-web-only.js') as Record<string, () => void>;
+    for (const name of standInNames) expect(() => module[name]!()).toThrow(`${name} is for the browser`);
+  });
+});
