@@ -51,3 +51,28 @@ test('the first load leaves the other screens, the matcher and the crash-report 
   await expect(page.getByRole('button', { name: playerTitle })).toBeVisible();
   expect(asked()).not.toContain('crash-reports-sdk');
 });
+
+test("a finger on a drawer row starts its screen's code coming before the row opens it", async ({ page }) => {
+  const asked = watchScripts(page);
+  await page.goto(mainDashboard);
+  await visibleScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const row = page.getByRole('menuitem', { name: playerTitle });
+  // Press where the row is once the drawer has come to rest.
+  let box = await row.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await row.boundingBox();
+      const still = now !== null && box !== null && now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
+  expect(asked()).not.toContain('audio-player-screen');
+  const playerCode = page.waitForResponse(/\/audio-player-screen-[0-9a-f]+\.js$/);
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.down();
+  await playerCode;
+  await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
+  await page.mouse.up();
+  await expect(page.getByLabel('Audio player page').filter({ visible: true }).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
