@@ -26,8 +26,23 @@ const crashSdkDir = path.join(cache, 'crash-sdk');
 const crashSdkPlatforms = ['web', 'android'];
 for (const platform of crashSdkPlatforms) crashSdkBundle(__dirname, crashSdkDir, platform);
 
+// On Android the drawer and the gesture handler take the animation library through a narrow
+// entry (scripts/android/reanimated-entry.js), so its unused animations stay out of the bundle.
+const reanimatedEntry = path.join(__dirname, 'scripts', 'android', 'reanimated-entry.js');
+const reanimatedUsers = ['react-native-drawer-layout', 'react-native-gesture-handler'].map((name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`);
+// Its browser-only modules, which its native code imports but calls only in a browser.
+const reanimatedSrc = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
+const reanimatedWebOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
+const reanimatedWebStandIn = path.join(__dirname, 'scripts', 'android', 'reanimated-web-only.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === 'react-native-reanimated' && reanimatedUsers.some((dir) => context.originModulePath.includes(dir))) {
+    return { type: 'sourceFile', filePath: reanimatedEntry };
+  }
+  if (platform === 'android' && reanimatedWebOnly.includes(moduleName) && context.originModulePath.includes(reanimatedSrc)) {
+    return { type: 'sourceFile', filePath: reanimatedWebStandIn };
+  }
   const subset = iconSets[platform]?.[moduleName];
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
   const face = platform === 'web' ? webTextFaces[moduleName] : undefined;

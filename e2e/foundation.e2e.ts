@@ -115,6 +115,12 @@ test('once the crash-report SDK is in, its own handlers report an uncaught error
   const sdkLoaded = page.waitForResponse(/\/crash-reports-sdk-[0-9a-f]+\.js$/);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  // The SDK comes with the first error there is to send.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('the first error of the page');
+    }, 0);
+  });
   await sdkLoaded;
   // Its global handlers mark the page's handler as theirs once it has started.
   await page.waitForFunction(() => (window.onerror as { __SENTRY_INSTRUMENTED__?: boolean } | null)?.__SENTRY_INSTRUMENTED__ === true);
@@ -166,8 +172,8 @@ test('an error thrown before the crash-report SDK has loaded is kept and reporte
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-  // The first screen came up without the SDK, which is asked for once it has.
-  await expect.poll(() => sdkAsked).toBe(true);
+  // The first screen came up without the SDK, which is asked for with the first error.
+  expect(sdkAsked).toBe(false);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -177,6 +183,7 @@ test('an error thrown before the crash-report SDK has loaded is kept and reporte
         }, 0);
       }),
   );
+  await expect.poll(() => sdkAsked).toBe(true);
   await page.evaluate(() => {
     void Promise.reject(new Error('rejected before the crash-report SDK'));
   });

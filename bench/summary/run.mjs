@@ -6,6 +6,7 @@
 // tables print as they go), exports both for Android, then prints the goals table.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { isMain, parseArgs, projectRoot, run } from '../../scripts/lib/process.mjs';
 import { buildAll, outRoot, preparePeer } from '../lib/builds.mjs';
@@ -39,6 +40,12 @@ async function exportAndroid(label, projectDir) {
     bundleBytes: statSync(bundles[0]).size,
     assets: { count: assets.length, bytes: assets.reduce((sum, file) => sum + statSync(file).size, 0) },
   };
+}
+
+/** The gzip -9 size of the web export's crash-report SDK chunk. */
+function crashChunkOf(dir) {
+  const file = filesUnder(path.join(dir, '_expo', 'static', 'js', 'web')).find((f) => /crash-reports-sdk-[0-9a-f]+\.js$/.test(f));
+  return file ? { file, gzip: gzipSync(readFileSync(file), { level: 9 }).length } : undefined;
 }
 
 function readReport(name, since) {
@@ -83,8 +90,18 @@ async function main() {
     ['web: all JS of a first load, gzip', kib(app.firstLoadJs.gzip), kib(peer.firstLoadJs.gzip), ratio(app.firstLoadJs.gzip, peer.firstLoadJs.gzip), '≤ 1.0×', verdict(app.firstLoadJs.gzip <= peer.firstLoadJs.gzip)],
     ['web: JS on the start-up path, gzip', kib(app.startupJs.gzip), kib(peer.startupJs.gzip), ratio(app.startupJs.gzip, peer.startupJs.gzip), '', ''],
   ];
-  const crashChunk = app.firstLoadJs.files.find((f) => /crash-reports-sdk-/.test(f.file));
-  rows.push(['web: crash-report chunk, gzip', crashChunk ? kib(crashChunk.gzip) : 'not loaded', '', '', '≤ 30 KB', verdict(crashChunk ? crashChunk.gzip <= 30_000 : undefined)]);
+  // The crash-report SDK loads with the first error to send, so a first load does not fetch it:
+  // its chunk is read from the export.
+  const crashChunk = crashChunkOf(builds.app.dir);
+  const fetched = app.firstLoadJs.files.some((f) => /crash-reports-sdk-/.test(f.file));
+  rows.push([
+    `web: crash-report chunk, gzip (${fetched ? 'fetched' : 'not fetched'} on a first load)`,
+    crashChunk ? kib(crashChunk.gzip) : 'not in the export',
+    '',
+    '',
+    '≤ 30 KB',
+    verdict(crashChunk ? crashChunk.gzip <= 30_000 : undefined),
+  ]);
   for (const rate of startup.rates) {
     const [a, p] = [app.byRate[rate], peer.byRate[rate]];
     rows.push([`web: first screen interactive, ${rate}× CPU`, ms(a.medianMs), ms(p.medianMs), ratio(a.medianMs, p.medianMs), rate === 4 ? '≤ 1.0×' : '', rate === 4 ? verdict(a.medianMs <= p.medianMs) : '']);

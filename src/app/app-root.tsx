@@ -15,7 +15,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchNoticeGate } from '../features/notice';
 import { useNightReading } from '../features/reading-look';
-import { preloadSearch } from '../features/search';
 
 import { FrameSlotsProvider, type FrameSlots } from '../ui/frame/frame-slots';
 import { AppServicesProvider, type AppServices } from '../ui/app-services';
@@ -26,7 +25,6 @@ import { toPaperTheme } from '../ui/paper-theme';
 
 import { markFirstScreenInteractive } from '../platform/performance-marks';
 import { removeAppShell } from '../platform/app-shell';
-import { afterPaint } from '../platform/after-paint';
 import type { NavigationTracing } from '../platform/crash-reports';
 import { useBundledFontsReady } from '../platform/fonts-ready';
 import { startWindowMetrics } from '../platform/window-metrics';
@@ -44,7 +42,7 @@ import { routeCheckOf } from './browser-history-check';
 import { GestureRoot } from './gesture-root';
 import { pathOfRoute, stateForPath } from './launch-route';
 
-import { preloadScreens, screenOfEntry, unnamedScreens } from './screen-of-entry';
+import { screenOfEntry, unnamedScreens } from './screen-of-entry';
 import { StorageFullNotice } from './storage-full-notice';
 
 const Stack = createNativeStackNavigator();
@@ -122,12 +120,6 @@ export function AppRoot({ services, frameSlots, observers = [], navigationTracin
     navigationTracing?.traceNavigation(navigatorKey);
     markFirstScreenInteractive();
     removeAppShell();
-    // The other screens' code and the search matcher, once the first screen has had its turn; a
-    // failed load is tried again when first needed.
-    afterPaint(() => {
-      preloadScreens();
-      preloadSearch().catch(() => undefined);
-    });
   }, [navigatorKey, onStateChange, navigationTracing]);
 
   if (!fontsReady) return null;

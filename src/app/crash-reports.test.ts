@@ -174,3 +174,73 @@ describe('crash reports on the Sentry SDK', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe('crash reports before there is an error to send', () => {
+  // A container that shows each route it is told to, as the navigator's ref does.
+  function navigator() {
+    const listeners = new Map<string, (event?: unknown) => void>();
+    let current = { name: 'route-0', key: 'k0' };
+    return {
+      ref: {
+        current: {
+          addListener: (event: string, listener: (event?: unknown) => void) => {
+            listeners.set(event, listener);
+            return () => listeners.delete(event);
+          },
+          getCurrentRoute: () => current,
+        },
+      },
+      show(n: number) {
+        current = { name: `route-${n}`, key: `k${n}` };
+        listeners.get('state')?.();
+      },
+    };
+  }
+
+  it('leaves the SDK unfetched through start-up and navigation, then hands it the newest navigations before the error', async () => {
+    const calls: string[] = [];
+    let scheduled: (() => void) | undefined;
+    const sdk = {
+      createSdkReporter: () => ({
+        start: () => calls.push('start'),
+        setUser: (id: string) => calls.push(`user ${id}`),
+        setTag: (key: string) => calls.push(`tag ${key}`),
+        captureException: (error: unknown) => calls.push(`capture ${(error as Error).message}`),
+        traceNavigation: () => calls.push('trace'),
+      }),
+      addBreadcrumb: (crumb: { message?: string }) => calls.push(`crumb ${crumb.message}`),
+      captureUncaught: () => calls.push('uncaught'),
+    } as unknown as typeof import('../platform/crash-reports-sdk.web');
+    const loads: number[] = [];
+    const reporter = createCrashReporter(
+      undefined,
+      (load) => (scheduled = load),
+      () => {
+        loads.push(1);
+        return Promise.resolve(sdk);
+      },
+    );
+    reporter.start(crashReportOptions(config));
+    configureCrashScope(reporter, config);
+    const nav = navigator();
+    reporter.traceNavigation(nav.ref);
+    for (let n = 1; n < 150; n++) {
+      nav.show(n);
+      // The route is read once the state change has settled.
+      await Promise.resolve();
+    }
+    expect(scheduled).toBeUndefined();
+
+    reporter.captureException(new Error('first error'));
+    expect(scheduled).toBeDefined();
+    scheduled?.();
+    await reporter.whenLoaded();
+    expect(loads).toHaveLength(1);
+    const crumbs = calls.filter((c) => c.startsWith('crumb'));
+    expect(crumbs).toHaveLength(100);
+    expect(crumbs[0]).toBe('crumb Navigation to route-50');
+    expect(crumbs[99]).toBe('crumb Navigation to route-149');
+    expect(calls.slice(0, 6)).toEqual(['start', 'user 40917', 'tag builderVersion', 'tag appId', 'tag appVersion', 'tag versionCode']);
+    expect(calls.slice(-3)).toEqual(['crumb Navigation to route-149', 'capture first error', 'trace']);
+  });
+});

@@ -37,6 +37,7 @@ import { AppRoot } from './app-root';
 
 import { appFrameSlots } from './frame-slots';
 import { createRootHost } from './root-host';
+import { prepareScreenOf } from './screen-of-entry';
 import { startApp, startRoot } from './startup';
 
 export function main(): void {
@@ -75,6 +76,10 @@ export function main(): void {
         preferences,
         locale: supportedLocale(deviceLocales()),
         activePlayer: createActivePlayerModel(),
+        prepareScreen: (activity) => {
+          const entry = config.activityEntries.find((e) => e.activity === activity);
+          if (entry !== undefined) prepareScreenOf(entry);
+        },
       };
       // The audio route observer goes first among the navigator observers.
       const observers = [new ActivePlayerRouteObserver(services.activePlayer, allowScreenOrientations)];

@@ -21,12 +21,10 @@ export type { RouteScreen } from '../ui/frame/guarded-screen';
 // Every screen sits in its boundary; the end-to-end build can make one fail.
 const guarded = (screen: RouteScreen): RouteScreen => guardedScreen(screen, screenFaultHookOn ? ScreenFault : undefined);
 
-const preloads: (() => void)[] = [];
-
 // A screen whose code comes apart from the first screen's: it loads when the screen is first
-// drawn or when `preloadScreens` runs, whichever is first. A failed load fails the screen inside
-// its boundary, and the next drawing tries again.
-function lazyScreen(load: () => Promise<ComponentType<never>>): RouteScreen {
+// drawn or when `prepareScreenOf` asks for it, whichever is first. A failed load fails the screen
+// inside its boundary, and the next drawing tries again.
+function lazyScreen(load: () => Promise<ComponentType<never>>): { screen: RouteScreen; prepare: () => void } {
   let loading: Promise<{ default: RouteScreen }> | undefined;
   const start = () =>
     (loading ??= load().then(
@@ -36,7 +34,6 @@ function lazyScreen(load: () => Promise<ComponentType<never>>): RouteScreen {
         throw error;
       },
     ));
-  preloads.push(() => void start().catch(() => undefined));
   const Loaded = lazy(start);
   function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
     return (
@@ -45,17 +42,26 @@ function lazyScreen(load: () => Promise<ComponentType<never>>): RouteScreen {
       </Suspense>
     );
   }
-  return LazyScreen;
+  return { screen: LazyScreen, prepare: () => void start().catch(() => undefined) };
 }
 
 // The chapter screen is the dashboard's next step and small: it comes with the first screen.
 const webPage = WebPageScreen as RouteScreen;
 
+const audioPlayer = lazyScreen(loadAudioPlayerScreen);
+const about = lazyScreen(loadAboutScreen);
+const privacy = lazyScreen(loadPrivacyScreen);
+
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
   WebPageEntry: guarded(webPage),
-  AudioPlayerEntry: guarded(lazyScreen(loadAudioPlayerScreen)),
-  AboutEntry: guarded(lazyScreen(loadAboutScreen)),
+  AudioPlayerEntry: guarded(audioPlayer.screen),
+  AboutEntry: guarded(about.screen),
+};
+
+const preparations: Partial<Readonly<Record<ActivityEntry['kind'], () => void>>> = {
+  AudioPlayerEntry: audioPlayer.prepare,
+  AboutEntry: about.prepare,
 };
 
 // The screen each entry kind builds.
@@ -67,10 +73,11 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
 // each shows in the address bar.
 export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
   { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
-  { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(lazyScreen(loadPrivacyScreen)) },
+  { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(privacy.screen) },
 ];
 
-// Starts loading every screen not drawn yet, so a tap that opens one does not wait for its code.
-export function preloadScreens(): void {
-  for (const preload of preloads) preload();
+// Starts loading the code of the screen an entry builds, so a tap that opens it need not wait for
+// it. Screens nobody is on the way to stay unfetched.
+export function prepareScreenOf(entry: ActivityEntry): void {
+  preparations[entry.kind]?.();
 }

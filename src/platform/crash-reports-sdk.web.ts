@@ -64,7 +64,7 @@ function init(options: ClientOptions): void {
   client.init();
 }
 
-// The browser SDK for errors only, loaded after the first screen: a client with the integrations
+// The browser SDK for errors only, loaded with the first error to send: a client with the integrations
 // named here and nothing else, so the bundler drops sessions, replay, feedback and tracing. Its
 // global handlers catch uncaught errors and unhandled rejections.
 export function createSdkReporter(transport?: Transport): CrashReporter & NavigationTracing {

@@ -16,12 +16,15 @@ export type DeferredCrashReporter = Reporter & {
 // Runs `load` once the page has drawn what it is drawing now.
 export type LoadSchedule = (load: () => void) => void;
 
+// As many as the SDK itself keeps on an event.
+export const keptBreadcrumbs = 100;
 
-// Browser crash reports on the Sentry browser SDK, which stays out of the first download: it
-// loads once the first screen is up (or when an error needs sending, whichever comes first).
-// Until then every call is kept, and errors the page did not catch are kept from the moment
-// this reporter exists, so nothing said before the SDK is there is lost. Tests pass a
-// capturing transport, their own schedule and, as Jest has no dynamic import, their own loader.
+// Browser crash reports on the Sentry browser SDK, which stays out of the page's downloads until
+// there is an error to send: most visits have none and never fetch it. Until then every call is
+// kept, errors the page did not catch are kept from the moment this reporter exists, and
+// navigations are kept as breadcrumbs (the newest `keptBreadcrumbs`), so nothing said before
+// the SDK is there is lost. Tests pass a capturing transport, their own schedule and, as Jest
+// has no dynamic import, their own loader.
 export function createCrashReporter(
   transport?: Transport,
   schedule: LoadSchedule = afterPaint,
@@ -31,7 +34,20 @@ export function createCrashReporter(
   let loading: Promise<void> | undefined;
   let requested = false;
   const setup: ((r: Reporter) => void)[] = [];
-  const events: ((r: Reporter, m: SdkModule) => void)[] = [];
+  type Kept = ((r: Reporter, m: SdkModule) => void) & { crumb?: true };
+  const events: Kept[] = [];
+  let crumbs = 0;
+  let handover: ((r: Reporter) => void) | undefined;
+  const keepCrumb = (crumb: Parameters<SdkModule['addBreadcrumb']>[0]) => {
+    if (crumbs === keptBreadcrumbs) {
+      events.splice(events.findIndex((call) => call.crumb === true), 1);
+      crumbs -= 1;
+    }
+    const call: Kept = (_, m) => m.addBreadcrumb(crumb);
+    call.crumb = true;
+    events.push(call);
+    crumbs += 1;
+  };
   let resolveLoaded: () => void = () => undefined;
   const loaded = new Promise<void>((resolve) => (resolveLoaded = resolve));
 
@@ -60,6 +76,9 @@ export function createCrashReporter(
         const reporter = m.createSdkReporter(transport);
         for (const call of setup.splice(0)) call(reporter);
         for (const call of events.splice(0)) call(reporter, m);
+        crumbs = 0;
+        handover?.(reporter);
+        handover = undefined;
         sdk = reporter;
         resolveLoaded();
       },
@@ -99,13 +118,12 @@ export function createCrashReporter(
     traceNavigation(container) {
       if (sdk) return sdk.traceNavigation(container);
       // Navigations before the SDK is there are kept as the breadcrumbs its tracing would have made.
-      const recorder = recordNavigations(container, (crumb) => events.push((_, m) => m.addBreadcrumb(crumb)));
-      events.push((r) => {
+      const recorder = recordNavigations(container, keepCrumb);
+      // The SDK's tracing takes over once every kept navigation and error has gone in.
+      handover = (r) => {
         recorder.stop();
         r.traceNavigation(container);
-      });
-      // The first screen is up: the SDK's turn.
-      request();
+      };
     },
     whenLoaded: () => loaded,
   };

@@ -22,6 +22,8 @@ export type AppServices = {
   readonly locale: AppLocale;
   // The record of which audio activity owns the background service.
   readonly activePlayer: ActivePlayerModel;
+  // Starts loading the code of the screen an activity opens, as a finger lands on its way there.
+  readonly prepareScreen?: (activity: ActivityConfig) => void;
 };
 
 const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -6,10 +6,12 @@ import type { AppLocale } from '../core/locale-rule';
 import { installFocusRing } from './focus-ring';
 import type * as Port from './locale-root';
 
-// react-native-web takes the language and direction of a subtree from the
-// `lang` and `dir` of a view; components that ask I18nManager (Paper's icons,
-// for one) get the same answer.
-type WebViewProps = ViewProps & { lang?: string; dir?: 'ltr' | 'rtl' };
+// react-native-web takes the direction of a subtree from the `dir` of a view;
+// components that ask I18nManager (Paper's icons, for one) get the same answer.
+// The language is the document's own: a `lang` on the view would have
+// react-native-web work out its direction again on every draw (its cache keeps
+// only right-to-left answers), through the likely-subtags data of Intl.Locale.
+type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl' };
 const WebView = View as unknown as (props: WebViewProps) => ReactNode;
 
 let appliedRtl: boolean | undefined;
@@ -30,7 +32,7 @@ export const LocaleRoot: typeof Port.LocaleRoot = function LocaleRoot({ locale, 
   applyDocumentDirection(locale);
   installFocusRing();
   return (
-    <WebView style={styles.fill} lang={locale.languageTag} dir={locale.isRTL ? 'rtl' : 'ltr'}>
+    <WebView style={styles.fill} dir={locale.isRTL ? 'rtl' : 'ltr'}>
       {children}
     </WebView>
   );

@@ -57,17 +57,19 @@ export function tileName(tile: DashboardTile, languageCode: string): string {
 }
 
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
-  const { navigationService, locale } = useAppServices();
+  const { navigationService, locale, prepareScreen } = useAppServices();
   const navigator = useRouteNavigator();
   const paperTheme = useTheme();
   const [failedImage, setFailedImage] = useState<string>();
 
   // A chapter starts loading as the finger comes down (before the press shows, which waits to
-  // see whether a scroll begins), and stops when it turns out to be one.
+  // see whether a scroll begins), and stops when it turns out to be one; another screen's code
+  // starts coming at the same moment.
   const giveUp = useRef<() => void>(undefined);
   const onPointerDown =
     tile.kind === 'ActivityTile'
       ? () => {
+          prepareScreen?.(tile.target);
           giveUp.current = preparePage(tile.target);
         }
       : undefined;

@@ -28,7 +28,7 @@ export const matcherOptions = {
   shouldSort: true,
 } as const satisfies IFuseOptions<string>;
 
-// The matcher's code comes apart from the first screen's: it loads once the first screen is up
+// The matcher's code comes apart from the first screen's: it loads when a search bar opens
 // (`loadMatcher`), or at the first query if that comes sooner.
 let Fuse: typeof FuseClass | undefined;
 let loading: Promise<typeof FuseClass> | undefined;

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useAppServices } from '../../ui/app-services';
 
@@ -9,6 +9,7 @@ import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
 import { searchAction } from './search-action';
+import { loadMatcher } from './search-activities';
 import { SearchSession, searcherFor } from './search-session';
 
 export type SearchController = {
@@ -32,6 +33,12 @@ export function useSearchController(activity: ActivityConfig): SearchController 
   const results = useObservable(session.results.current);
   const theme = useScreenTheme(activity);
   const offersSearch = activity.searchType !== 'none';
+  // The matcher's code comes as the bar opens, while the reader starts typing; a failed load is
+  // tried again by the first query.
+  const open = status === 'open';
+  useEffect(() => {
+    if (open && offersSearch) loadMatcher().catch(() => undefined);
+  }, [open, offersSearch]);
   const action = useMemo(() => (offersSearch ? searchAction(theme, session.bar) : undefined), [offersSearch, theme, session]);
   return useMemo(
     () => ({

@@ -38,7 +38,7 @@ export function DrawerHost({
   theme: Theme;
   children: ReactNode;
 }) {
-  const { navigationService } = useAppServices();
+  const { navigationService, prepareScreen } = useAppServices();
   const navigator = useRouteNavigator();
   const { setOpen } = control;
   const labels = useToolkitLabels();
@@ -56,7 +56,7 @@ export function DrawerHost({
     return (
       <View style={styles.row}>
         <View style={[styles.sidePanel, { width: drawerWidth, borderEndColor: toCssColor(theme.dividerColor) }]} testID="drawer-side-panel">
-          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} />
+          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} onPrepareActivity={prepareScreen} />
         </View>
         <View style={styles.fill}>{children}</View>
       </View>
@@ -72,7 +72,7 @@ export function DrawerHost({
       drawerStyle={{ width: drawerWidth }}
       overlayAccessibilityLabel={labels.closeNavigationMenu}
       renderDrawerContent={() => (
-        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
+        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} onPrepareActivity={prepareScreen} />
       )}>
       <CoveredScreen covered={control.open}>{children}</CoveredScreen>
     </Drawer>

@@ -32,12 +32,21 @@ export type NavigationDrawerProps = {
   // A side panel always shown beside the screen: it takes no focus of its own when drawn.
   readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
+  // A finger landed on a row: the screen it opens can start loading.
+  readonly onPrepareActivity?: (activity: ActivityConfig) => void;
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({
+  drawer,
+  ambientTheme,
+  shown = true,
+  permanent = false,
+  onOpenActivity,
+  onPrepareActivity,
+}: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
   const night = useNightFrame();
@@ -100,6 +109,7 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
               accessibilityLabel={entry.activity.title}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPressIn={() => onPrepareActivity?.(entry.activity)}
               onPress={() => onOpenActivity(entry.activity)}>
               <View style={[styles.leading, { minWidth: drawer.iconStyle.size + 5 }]}>
                 <ActivityIcon icon={entry.activity.icon} style={theme.iconTheme} />
