@@ -1,6 +1,6 @@
 import { BannerArea } from '../features/ads';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
-import { BookTextSection, ContinueReadingPrompt } from '../features/reading';
+import { BookTextSection, ContinueReadingPrompt, useReaderDrawerRows } from '../features/reading';
 import { useFrameSearch } from '../features/search';
 
 import type { FrameSlots } from '../ui/frame/frame-slots';
@@ -14,6 +14,7 @@ export function appFrameSlots(promotion: PromotionController | undefined): Frame
     Banner: BannerArea,
     Overlay: promotion === undefined ? () => null : ({ route }) => <PromotionOverlay controller={promotion} route={route} />,
     Prompt: ContinueReadingPrompt,
+    useDrawerRows: useReaderDrawerRows,
   };
 }
 

@@ -28,7 +28,7 @@ describe('the stored bookmarks', () => {
     [
       // Each bad entry is dropped on its own; the good ones around it stay.
       'bad entries among good ones',
-      stored([mark(1, 0.5), null, 'x', { ...mark(2, 0.1), route: 'no-slash' }, { ...mark(3, 0.1), path: '' }, { ...mark(4, 'half') }, mark(5, 7), mark(6, 0.2)]),
+      stored([mark(1, 0.5), null, 'x', { ...mark(2, 0.1), route: 'no-slash' }, { ...mark(3, 0.1), path: '' }, { ...mark(4, 0.1), fraction: 'half' }, mark(5, 7), mark(6, 0.2)]),
       [
         [page(1), 0.5],
         [page(5), 1],

@@ -2,6 +2,8 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 
+import type { MaterialIconName } from '../widgets/icon-button';
+
 /** The search of one framed screen, as the frame sees it: state for the back order, and its two views. */
 export type FrameSearch = {
   /** The "Search" app-bar action; undefined when the activity offers no search. */
@@ -17,6 +19,14 @@ export type FrameSearch = {
   readonly results: ReactNode;
 };
 
+/** A row the drawer shows for a screen of a feature's own (the bookmarks), not for an activity. */
+export type DrawerExtraRow = {
+  readonly key: string;
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly onPress: () => void;
+};
+
 /**
  * What the frame draws but does not own. app/ fills these with the features' parts, so the frame
  * never imports a feature.
@@ -30,6 +40,8 @@ export type FrameSlots = {
   readonly Overlay: ComponentType<{ route: string }>;
   /** A quiet prompt at the foot of a screen of the given route, kept out of the way of its search. */
   readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
+  /** A hook: the drawer's rows of features' own screens, after its first group. */
+  readonly useDrawerRows?: () => readonly DrawerExtraRow[];
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);

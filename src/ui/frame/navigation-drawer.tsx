@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +10,7 @@ import { packagedContent } from '../../platform/packaged-content';
 import { textAlignStart } from '../../platform/text-align';
 
 
-import { toCssColor } from '../../configuration/colors';
+import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
@@ -22,6 +23,7 @@ import { textStyleToRn } from '../paper-theme';
 import { useOutOfReach } from '../widgets/inert';
 
 import { ActivityIcon } from './activity-icon';
+import type { DrawerExtraRow } from './frame-slots';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
 
 export type NavigationDrawerProps = {
@@ -32,12 +34,14 @@ export type NavigationDrawerProps = {
   // A side panel always shown beside the screen: it takes no focus of its own when drawn.
   readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
+  /** Rows of features' own screens, drawn after the first group of entries. */
+  readonly extraRows?: readonly DrawerExtraRow[];
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity, extraRows = [] }: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
   const night = useNightFrame();
@@ -48,6 +52,25 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
   const divider = theme.dividerTheme;
   const align = { textAlign: textAlignStart() };
   const firstRowIndex = drawer.entries.findIndex((entry) => entry.kind !== 'DrawerDivider');
+  // The extra rows close the first group, before its divider (at the end when there is none).
+  const firstDivider = drawer.entries.findIndex((entry, index) => index > firstRowIndex && entry.kind === 'DrawerDivider');
+  const extrasAt = firstDivider < 0 ? drawer.entries.length : firstDivider;
+  const extras = extraRows.map((row) => (
+    <Pressable
+      key={`extra-${row.key}`}
+      accessibilityRole="menuitem"
+      accessibilityLabel={row.label}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={row.onPress}>
+      <View style={[styles.leading, { minWidth: drawer.iconStyle.size + 5 }]}>
+        <MaterialIcons name={row.icon} size={theme.iconTheme.size} color={iconStyleColor(theme.iconTheme)} />
+      </View>
+      <Text numberOfLines={1} style={[styles.rowTitle, rowText && textStyleToRn(rowText), align]}>
+        {row.label}
+      </Text>
+    </Pressable>
+  ));
   const list = useRef<ScrollView>(null);
   const firstRow = useRef<View>(null);
   const restored = useRef(false);
@@ -81,8 +104,10 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
         scrollEventThrottle={16}
         onScroll={(e) => rememberDrawerScroll(drawer, e.nativeEvent.contentOffset.y)}
         persistentScrollbar>
-        {drawer.entries.map((entry, index) =>
-          entry.kind === 'DrawerDivider' ? (
+        {drawer.entries.map((entry, index) => (
+          <Fragment key={index}>
+          {index === extrasAt && extras}
+          {entry.kind === 'DrawerDivider' ? (
             <View key={`divider-${index}`} testID="drawer-divider" style={[styles.dividerBox, { height: entry.height }]}>
               <View
                 style={{
@@ -108,8 +133,10 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
                 {entry.activity.title}
               </Text>
             </Pressable>
-          ),
-        )}
+          )}
+          </Fragment>
+        ))}
+        {extrasAt === drawer.entries.length && extras}
       </ScrollView>
     </View>
   );
