@@ -173,7 +173,9 @@ function ProgressStrip({ reader, activity, theme, labels }: ButtonLook & { reade
       <View
         role="progressbar"
         accessibilityLabel={labels.progress}
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         style={[styles.track, { backgroundColor: toCssColor(withOpacity(scheme.primary, 0.18)) }]}>
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: toCssColor(scheme.primary) }]} />
       </View>
