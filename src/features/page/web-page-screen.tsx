@@ -89,7 +89,7 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
   const theme = useScreenTheme(activity);
   const reading = useReadingLook(activity, theme);
   // A chapter's tools: its progress, bookmarks and the contents.
-  const tools = useReaderTools(activity, theme, usePagePlaces(activity));
+  const tools = useReaderTools(activity, theme, usePagePlaces(activity), reading.look?.background);
   const { pagePlaces } = tools;
 
   // The frame gets the screen's own actions in front of the configured ones.

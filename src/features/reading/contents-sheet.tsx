@@ -73,10 +73,18 @@ export function ContentsSheet({ route, theme, onClose }: { route: string; theme:
     navigator.pushUnnamed(unnamedRoutes.bookmarks, {});
   };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent navigationBarTranslucent>
+    // The sheet is the dialog, named as its button is.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      accessibilityLabel={labels.contents}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent>
       <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} />
       <View style={styles.place} pointerEvents="box-none">
-        <View role="dialog" aria-modal accessibilityLabel={labels.contents} testID="contents-sheet" style={[styles.sheet, { backgroundColor: toCssColor(scheme.surface) }]}>
+        <View testID="contents-sheet" style={[styles.sheet, { backgroundColor: toCssColor(scheme.surface) }]}>
           <View style={styles.header}>
             <Text role="heading" style={[styles.heading, { color: ink, textAlign: textAlignStart() }]}>
               {labels.contents}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton as PaperIconButton, Tooltip } from 'react-native-paper';
+import { IconButton as PaperIconButton } from 'react-native-paper';
 
 import { useAppServices } from '../../ui/app-services';
 import { useObservable } from '../../ui/use-observable';
@@ -41,7 +41,7 @@ const pageName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 
 // The tools of a chapter of the book: progress, contents and bookmarks. Other pages (websites,
 // packaged pages outside the book's order) get none.
-export function useReaderTools(activity: WebPageActivity, theme: Theme, places: PagePlaces | undefined): ReaderTools {
+export function useReaderTools(activity: WebPageActivity, theme: Theme, places: PagePlaces | undefined, paper?: string): ReaderTools {
   const { config, preferences, locale } = useAppServices();
   const labels = readerToolsLabels(locale.languageCode);
   const order = bookOrder(config);
@@ -82,7 +82,7 @@ export function useReaderTools(activity: WebPageActivity, theme: Theme, places: 
     ];
   }, [inBook, reader, theme, labels, snacks, here]);
 
-  const footer = inBook ? <ReaderFooter reader={reader} activity={activity} theme={theme} labels={labels} snacks={snacks} /> : null;
+  const footer = inBook ? <ReaderFooter reader={reader} activity={activity} theme={theme} labels={labels} snacks={snacks} paper={paper} /> : null;
   return { pagePlaces, actions, footer };
 }
 
@@ -94,8 +94,8 @@ type ButtonLook = { readonly theme: Theme; readonly labels: ReaderToolsLabels };
 function BarButton({ icon, label, theme, onPress, selected }: { icon: 'toc' | 'bookmark' | 'bookmark-border'; label: string; theme: Theme; onPress: () => void; selected?: boolean }) {
   const style = barActionIconStyle(theme);
   const color = iconStyleColor(style);
+  // No tooltip: one shown by a hover stays over the screen this button opens.
   return (
-    <Tooltip title={label}>
       <PaperIconButton
         icon={({ size }) => <MaterialIcons name={icon} size={size} color={color} />}
         size={style.size}
@@ -105,7 +105,6 @@ function BarButton({ icon, label, theme, onPress, selected }: { icon: 'toc' | 'b
         aria-pressed={selected}
         onPress={onPress}
       />
-    </Tooltip>
   );
 }
 
@@ -130,7 +129,8 @@ function ReaderFooter({
   theme,
   labels,
   snacks,
-}: ButtonLook & { reader: ChapterReader; activity: WebPageActivity; snacks: SnackQueue }) {
+  paper,
+}: ButtonLook & { reader: ChapterReader; activity: WebPageActivity; snacks: SnackQueue; paper: string | undefined }) {
   const open = useObservable(reader.contentsOpen);
   const look = useMemo<SnackLook>(
     () => ({
@@ -146,7 +146,7 @@ function ReaderFooter({
       <View style={styles.snacks} pointerEvents="box-none">
         <SnackBarHost queue={snacks} look={look} theme={theme} />
       </View>
-      <ProgressStrip reader={reader} activity={activity} theme={theme} labels={labels} />
+      <ProgressStrip reader={reader} activity={activity} theme={theme} labels={labels} paper={paper} />
       {open && (
         <Suspense fallback={null}>
           <ContentsSheet route={activity.route} theme={theme} onClose={() => reader.contentsOpen.set(false)} />
@@ -156,7 +156,8 @@ function ReaderFooter({
   );
 }
 
-function ProgressStrip({ reader, activity, theme, labels }: ButtonLook & { reader: ChapterReader; activity: WebPageActivity }) {
+// Drawn on the page's own paper, so the strip reads as the page's foot.
+function ProgressStrip({ reader, activity, theme, labels, paper }: ButtonLook & { reader: ChapterReader; activity: WebPageActivity; paper: string | undefined }) {
   const { config } = useAppServices();
   const place = useObservable(reader.place);
   const book = useMemo<ChapterLength[]>(
@@ -169,7 +170,7 @@ function ProgressStrip({ reader, activity, theme, labels }: ButtonLook & { reade
   const ink = toCssColor(withOpacity(scheme.onSurface, 0.75));
   const percent = progress === undefined ? 0 : wholePercent(progress.share);
   return (
-    <View style={[styles.strip, { backgroundColor: toCssColor(scheme.surface), borderTopColor: toCssColor(withOpacity(scheme.onSurface, 0.12)) }]} testID="reading-progress">
+    <View style={[styles.strip, { backgroundColor: paper ?? toCssColor(scheme.surface), borderTopColor: toCssColor(withOpacity(scheme.onSurface, 0.12)) }]} testID="reading-progress">
       <View
         role="progressbar"
         accessibilityLabel={labels.progress}
@@ -192,7 +193,7 @@ function ProgressStrip({ reader, activity, theme, labels }: ButtonLook & { reade
 }
 
 const styles = StyleSheet.create({
-  snacks: { position: 'absolute', start: 0, end: 0, bottom: 28, top: 0 },
+  snacks: { position: 'absolute', start: 0, end: 0, bottom: 28, top: 0, overflow: 'hidden' },
   strip: { height: 28, borderTopWidth: StyleSheet.hairlineWidth },
   track: { height: 3, flexDirection: 'row' },
   fill: { height: 3 },

@@ -106,7 +106,7 @@ export function bridgeScript(handlerNames: readonly string[], secret: string, mo
       var parent = node.parentElement;
       if (text.trim() === '' || !parent || parent.closest(${JSON.stringify(notBookText)})) continue;
       var box = parent.getBoundingClientRect();
-      if (box.height > 0 && box.bottom > 0) return snippetOf(text);
+      if (box.height > 0 && box.top + box.bottom > 0) return snippetOf(text);
     }
     return '';
   };

@@ -49,8 +49,9 @@ function snippetAtTop(doc: Document): string {
     const text = node.nodeValue ?? '';
     const parent = node.parentElement;
     if (text.trim() === '' || parent === null || parent.closest(notBookText) !== null) continue;
+    // The first text at least half in view: a line cut off at the top is not where the reader is.
     const box = parent.getBoundingClientRect();
-    if (box.height > 0 && box.bottom > 0) return snippetOf(text);
+    if (box.height > 0 && box.top + box.bottom > 0) return snippetOf(text);
   }
   return '';
 }
