@@ -1,6 +1,7 @@
 // The contents from inside a chapter: the app bar's action opens the book's order with the
 // chapter shown marked and the chapters read ticked (their last page's stored place at its end),
-// an entry opens its chapter in this one's place, and Escape closes it; by keyboard too.
+// an entry opens its chapter in this one's place, and Escape closes it; by keyboard too. A
+// chapter is read once its last page's end was in view, or its stored place is near that end.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
@@ -63,6 +64,15 @@ test.describe('the contents in a chapter', () => {
     // In the place of the chapter it was opened from: back returns to the dashboard.
     await appBack(page);
     await expect(page).toHaveURL(new RegExp(`${routes.chaptersDashboard}$`));
+  });
+
+  test('a chapter scrolled to its end is ticked from then on', async ({ page }) => {
+    await openSecondChapter(page);
+    await pageFrame(page).locator('html').evaluate((root) => root.ownerDocument.defaultView!.scrollTo(0, root.scrollHeight));
+    await expect(visibleScreen(page).getByTestId('progress-percent')).toHaveText('100 %');
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('chaptersRead'))).toContain(chapterRoute(2));
+    await contentsButton(page).click();
+    await expect(sheet(page).getByTestId('contents-current')).toHaveAccessibleName(`${secondTitle}، Current chapter، Read`);
   });
 
   test('opens and closes by keyboard, Escape closing it', async ({ page }) => {

@@ -93,6 +93,8 @@ const parseTextSize = (text: string): number | undefined => {
 
 const storedKey = <T>(key: StoredKey<T>): StoredKey<T> => key;
 
+const chaptersReadVersion = 1;
+
 // Bookmarks: places the reader marked in the packaged pages, oldest first, under one versioned
 // key. An unreadable entry is left out and the others kept; an unreadable whole is none.
 const bookmarksVersion = 1;
@@ -181,6 +183,24 @@ export const storedKeys = {
     fallback: () => new Map(),
     parse: parsePlaces,
     format: (places) => JSON.stringify({ version: placesVersion, pages: [...places.entries()] }),
+  }),
+  /** The routes of the chapters read to their end, under one versioned key; an unreadable route is left out. */
+  chaptersRead: storedKey<readonly string[]>({
+    name: 'chaptersRead',
+    fallback: () => [],
+    parse: (text) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+      if (typeof parsed !== 'object' || parsed === null) return undefined;
+      const { version, routes } = parsed as { version?: unknown; routes?: unknown };
+      if (version !== chaptersReadVersion || !Array.isArray(routes)) return undefined;
+      return [...new Set(routes.filter((route): route is string => typeof route === 'string' && route.startsWith('/')))];
+    },
+    format: (routes) => JSON.stringify({ version: chaptersReadVersion, routes }),
   }),
   /** The reader's bookmarks, oldest first. */
   bookmarks: storedKey<readonly Bookmark[]>({

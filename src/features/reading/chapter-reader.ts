@@ -8,6 +8,7 @@ import type { PageView } from '../web-view';
 
 import { bookmarkAt, type Bookmarks, type ReaderPlace, type Toggled } from './bookmarks';
 import { readingPagePathOf } from './page-path';
+import type { ReadChapters } from './read-chapters';
 
 export class ChapterReader {
   readonly place = new Observable<ReaderPlace | undefined>(undefined);
@@ -20,6 +21,8 @@ export class ChapterReader {
     private readonly bookmarks: Bookmarks,
     private readonly route: string,
     private readonly title: string,
+    // Where the chapter ends: its end in view there makes the chapter read.
+    private readonly finish?: { readonly lastPage: string; readonly chapters: ReadChapters },
   ) {
     const update = () => {
       const place = this.place.value;
@@ -34,6 +37,7 @@ export class ChapterReader {
     const path = readingPagePathOf(url);
     if (path === undefined) return;
     this.place.set({ route: this.route, title: this.title, path, ...view });
+    if (this.finish !== undefined && view.end >= 1 && path === this.finish.lastPage) void this.finish.chapters.add(this.route);
   }
 
   /** Sets a bookmark here, or takes away the one here; nothing before the page has said where it is. */

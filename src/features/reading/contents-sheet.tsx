@@ -9,7 +9,6 @@ import { errorText } from '../../platform/error-text';
 import { textAlignFor, textAlignStart, textDirectionOf } from '../../platform/text-align';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
-import { readingLengths } from '../../configuration/generated/reading-lengths';
 import type { WebPageActivity } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
@@ -17,24 +16,9 @@ import { unnamedRoutes } from '../../core/unnamed-routes';
 
 import { bookOrder } from '../reading-look';
 
-import { folderOf } from './page-path';
+import { isRead, lastPageOf, readChaptersFor } from './read-chapters';
 import { readingPlacesFor } from './reading-places';
 import { useReaderToolsLabels } from './reader-tools-labels';
-
-/**
- * A chapter counts as read once the stored place of its last page is at nine tenths of that
- * page's height or further: the top of the view that far down, or its end reached (a page read
- * to its end is stored at 1).
- */
-export const readFrom = 0.9;
-
-/** The packaged path of a chapter's last page, where its reading ends. */
-export function lastPageOf(chapter: WebPageActivity): string {
-  const folder = folderOf(chapter.source);
-  const pages = readingLengths[folder.split('/').slice(-2, -1)[0] ?? ''];
-  const last = pages?.[pages.length - 1]?.path;
-  return last === undefined ? chapter.source : folder + last;
-}
 
 // The book's order over the chapter: the chapter shown is marked, the ones read are ticked, and
 // an entry opens its chapter in this one's place. Escape, back and a tap beside it close it.
@@ -48,7 +32,8 @@ export function ContentsSheet({ route, theme, onClose }: { route: string; theme:
   useEffect(() => {
     let current = true;
     const { positions } = readingPlacesFor(preferences);
-    Promise.all(chapters.map(async (chapter) => ((await positions.get(lastPageOf(chapter))) ?? 0) >= readFrom)).then(
+    const finished = readChaptersFor(preferences).routes();
+    Promise.all(chapters.map(async (chapter) => isRead(chapter, await finished, await positions.get(lastPageOf(chapter))))).then(
       (done) => {
         if (current) setRead(new Set(chapters.filter((_, i) => done[i]).map((chapter) => chapter.route)));
       },

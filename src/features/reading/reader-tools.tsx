@@ -21,6 +21,7 @@ import type { PagePlaces } from '../web-view';
 
 import { bookmarksFor, type Toggled } from './bookmarks';
 import { ChapterReader } from './chapter-reader';
+import { lastPageOf, readChaptersFor } from './read-chapters';
 import { readerToolsLabels, type ReaderToolsLabels } from './reader-tools-labels';
 import { pageShare, readingProgress, wholePercent, type ChapterLength } from './reading-time';
 
@@ -46,7 +47,13 @@ export function useReaderTools(activity: WebPageActivity, theme: Theme, places: 
   const labels = readerToolsLabels(locale.languageCode);
   const order = bookOrder(config);
   const inBook = places !== undefined && order.chapters.some((chapter) => chapter.route === activity.route);
-  const [reader] = useState(() => new ChapterReader(bookmarksFor(preferences), activity.route, activity.title));
+  const [reader] = useState(
+    () =>
+      new ChapterReader(bookmarksFor(preferences), activity.route, activity.title, {
+        lastPage: lastPageOf(activity),
+        chapters: readChaptersFor(preferences),
+      }),
+  );
   useEffect(() => () => reader.dispose(), [reader]);
   const [snacks] = useState(() => new SnackQueue(systemTimers));
   useEffect(() => () => snacks.dispose(), [snacks]);

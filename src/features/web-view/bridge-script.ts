@@ -79,16 +79,15 @@ export function bridgeScript(handlerNames: readonly string[], secret: string, mo
   window.addEventListener('load', function () { report(true); });
   var placeTimer = null;
   // As pageView in page-place.ts: the top and the bottom of the view over the scroll height
-  // (the place is 1 at the page's end), and the first words of the book's text at the top.
+  // (the bottom is 1 at the page's end), and the first words of the book's text at the top.
   var measure = function () {
     var root = document.documentElement;
     var height = Math.max(root ? root.scrollHeight : 0, document.body ? document.body.scrollHeight : 0);
     if (height <= 0) return null;
     var top = window.scrollY || (root ? root.scrollTop : 0) || 0;
-    var view = window.innerHeight || 0;
-    var atEnd = view > 0 && top > 0 && top + view >= height - ${endSlackPx};
-    var fraction = atEnd ? 1 : Math.min(1, Math.max(0, top / height));
-    return { fraction: fraction, end: atEnd ? 1 : Math.min(1, Math.max(fraction, (top + view) / height)) };
+    var bottom = top + (window.innerHeight || 0);
+    var fraction = Math.min(1, Math.max(0, top / height));
+    return { fraction: fraction, end: bottom >= height - ${endSlackPx} ? 1 : Math.min(1, Math.max(fraction, bottom / height)) };
   };
   var snippetOf = function (text) {
     var flat = text.replace(/\\s+/g, ' ').trim();

@@ -107,7 +107,7 @@ describe('what is in view, in the browser and on Android alike', () => {
     ['at the top', 0, { fraction: 0, end: 0.5, snippet: 'أول الكلام.' }],
     // A line cut off more than half at the top is passed over; a long text is cut at a word.
     ['a block mostly above the view', 160, { fraction: 0.16, end: 0.66, snippet: `${'كلمة '.repeat(32).trim()}…` }],
-    ['at the end', 500, { fraction: 1, end: 1, snippet: 'ذيل.' }],
+    ['at the end', 500, { fraction: 0.5, end: 1, snippet: 'ذيل.' }],
   ])('%s', (_name, scrollY, expected) => {
     layOut(scrollY);
     expect(pageView(window)).toEqual(expected);

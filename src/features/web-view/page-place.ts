@@ -11,17 +11,14 @@ export const matchFadeRule = '@keyframes app-match-fade { to { background-color:
 const scrollHeightOf = (doc: Document): number =>
   Math.max(doc.documentElement.scrollHeight, doc.body?.scrollHeight ?? 0);
 
-// The bottom of the view this close to the page's end is the end: the place is 1 there, so a
-// page read to its end reopens at its end at any text size, and reads as finished.
+// The bottom of the view this close to the page's end is the end: the view's end is 1 there.
 export const endSlackPx = 2;
 
-/** How far down the page is scrolled: the top of the view as a fraction of the scroll height; 1 at its end. */
+/** How far down the page is scrolled: the top of the view as a fraction of the scroll height. */
 export function scrollFraction(frameWindow: Window): number {
   const height = scrollHeightOf(frameWindow.document);
   if (height <= 0) return 0;
   const top = frameWindow.scrollY || frameWindow.document.documentElement.scrollTop || 0;
-  const view = frameWindow.innerHeight || 0;
-  if (view > 0 && top > 0 && top + view >= height - endSlackPx) return 1;
   return Math.min(1, Math.max(0, top / height));
 }
 
@@ -63,8 +60,9 @@ export function pageView(frameWindow: Window): PageView {
   const fraction = scrollFraction(frameWindow);
   if (height <= 0) return { fraction, end: 1, snippet: snippetAtTop(doc) };
   const top = frameWindow.scrollY || doc.documentElement.scrollTop || 0;
-  const end = Math.min(1, Math.max(fraction, (top + (frameWindow.innerHeight || 0)) / height));
-  return { fraction, end: fraction === 1 ? 1 : end, snippet: snippetAtTop(doc) };
+  const bottom = top + (frameWindow.innerHeight || 0);
+  const end = bottom >= height - endSlackPx ? 1 : Math.min(1, Math.max(fraction, bottom / height));
+  return { fraction, end, snippet: snippetAtTop(doc) };
 }
 
 /** The first text node holding `text`, and where in it. */
