@@ -1,7 +1,7 @@
 // The contents from inside a chapter: the app bar's action opens the book's order with the
-// chapter shown marked and the chapters read ticked (their last page's stored place at its end),
-// an entry opens its chapter in this one's place, and Escape closes it; by keyboard too. A
-// chapter is read once its last page's end was in view, or its stored place is near that end.
+// chapter shown marked and the chapters read ticked, an entry opens its chapter in this one's
+// place, and Escape closes it; by keyboard too. A chapter is read once its last page's end was
+// in view, or its stored place is near that end.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
