@@ -149,6 +149,29 @@ test.describe('bookmarks', () => {
   });
 });
 
+test.describe('at the limit', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a new bookmark is refused with a plain word, and the list names the limit', async ({ page }) => {
+    await page.addInitScript(
+      ({ route, path }) => {
+        if (window.localStorage.getItem('bookmarks') !== null) return;
+        const marks = Array.from({ length: 200 }, (_, i) => ({ route, path, fraction: i / 1000, snippet: `s${i}`, title: '', at: i }));
+        window.localStorage.setItem('bookmarks', JSON.stringify({ version: 1, marks }));
+      },
+      { route: chapterRoute(3), path: `downloaded_assets/${chapterId(3)}/index.html` },
+    );
+    const frame = await openChapter(page, firstTitle);
+    await scrollTo(page, frame, 0.5);
+    await toggle(page, false).click();
+    await expect(visibleScreen(page).getByText('The bookmarks are full: 200 at most. Remove one to add another.')).toBeVisible();
+    await expect(toggle(page, false)).toBeVisible();
+    expect(await storedMarks(page)).toHaveLength(200);
+    await openBookmarks(page);
+    await expect(visibleScreen(page).getByTestId('bookmarks-count')).toHaveText('200 bookmarks: the most that are kept');
+  });
+});
+
 test.describe('bookmarks under an Arabic locale', () => {
   test.use({ locale: 'ar-EG' });
 
