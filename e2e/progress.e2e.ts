@@ -25,7 +25,7 @@ async function openFirstChapter(page: Page): Promise<FrameLocator> {
 }
 
 const strip = (page: Page): Locator => visibleScreen(page).getByTestId('reading-progress');
-const bar = (page: Page): Locator => strip(page).getByRole('progressbar');
+const line = (page: Page): Locator => strip(page).getByTestId('progress-line');
 const percentShown = async (page: Page): Promise<number> => Number((await strip(page).getByTestId('progress-percent').textContent())?.replace(/\s*%$/, ''));
 
 // Scrolls the page so the top of the view is at `fraction` of the room it has to scroll.
@@ -41,13 +41,20 @@ const box = async (locator: Locator) => {
   return found;
 };
 
+// How much of the line is filled.
+const fillShare = async (page: Page): Promise<number> => {
+  const track = await box(line(page));
+  const fill = await line(page).locator('> *').first().boundingBox();
+  return (fill?.width ?? 0) / track.width;
+};
+
 test.describe('progress in a chapter', () => {
   test.use({ locale: 'en-US' });
 
   test('the line, the percent and the times follow the place, to the end of the page', async ({ page }) => {
     const frame = await openFirstChapter(page);
     await expect(strip(page).getByTestId('progress-percent')).toHaveText('0 %');
-    await expect(bar(page)).toHaveAttribute('aria-valuenow', '0');
+    expect(await fillShare(page)).toBe(0);
     const chapterMinutes = Math.round(wordsOf(chapterId(1)) / wordsPerMinute);
     const bookMinutes = Math.round(bookWords / wordsPerMinute);
     await expect(strip(page).getByTestId('progress-time')).toHaveText(
@@ -57,16 +64,14 @@ test.describe('progress in a chapter', () => {
     await scrollPage(frame, 0.5);
     await expect.poll(() => percentShown(page)).toBeGreaterThan(10);
     const middle = await percentShown(page);
-    await expect(bar(page)).toHaveAttribute('aria-valuenow', String(middle));
+    await expect.poll(() => fillShare(page)).toBeCloseTo(middle / 100, 1);
 
     // The end of the chapter's first page is as far as its words go: its second page is still to read.
     await scrollPage(frame, 1);
     const firstPageShare = Math.round(((readingLengths[chapterId(1)]?.[0]?.words ?? 0) / wordsOf(chapterId(1))) * 100);
     await expect.poll(() => percentShown(page)).toBe(firstPageShare);
     expect(firstPageShare).toBeGreaterThan(middle);
-    const fill = await box(bar(page).locator('> *').first());
-    const track = await box(bar(page));
-    expect(fill.width / track.width).toBeCloseTo(firstPageShare / 100, 1);
+    await expect.poll(() => fillShare(page)).toBeCloseTo(firstPageShare / 100, 1);
   });
 
   test('the last chapter read to its end says the book is done', async ({ page }) => {
@@ -101,11 +106,11 @@ test.describe('progress under an Arabic locale', () => {
     const frame = await openFirstChapter(page);
     await expect(strip(page).getByTestId('progress-time')).toContainText('بقي في الفصل');
     await expect(strip(page).getByTestId('progress-time')).toContainText('بقي في الكتاب');
-    await expect(bar(page)).toHaveAccessibleName('التقدم في الفصل');
+    await expect(strip(page)).toHaveAccessibleName('التقدم في الفصل');
     await scrollPage(frame, 1);
     await expect.poll(() => percentShown(page)).toBeGreaterThan(20);
-    const fill = await box(bar(page).locator('> *').first());
-    const track = await box(bar(page));
+    const fill = await box(line(page).locator('> *').first());
+    const track = await box(line(page));
     expect(Math.abs(fill.x + fill.width - (track.x + track.width))).toBeLessThan(1);
     expect(fill.x - track.x).toBeGreaterThan(track.width * 0.2);
   });

@@ -177,14 +177,13 @@ function ProgressStrip({ reader, activity, theme, labels, paper }: ButtonLook & 
   const ink = toCssColor(withOpacity(scheme.onSurface, 0.75));
   const percent = progress === undefined ? 0 : wholePercent(progress.share);
   return (
-    <View style={[styles.strip, { backgroundColor: paper ?? toCssColor(scheme.surface), borderTopColor: toCssColor(withOpacity(scheme.onSurface, 0.12)) }]} testID="reading-progress">
-      <View
-        role="progressbar"
-        accessibilityLabel={labels.progress}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        style={[styles.track, { backgroundColor: toCssColor(withOpacity(scheme.primary, 0.18)) }]}>
+    // A group of two texts for screen readers; the line only draws the percent they say.
+    <View
+      role="group"
+      accessibilityLabel={labels.progress}
+      style={[styles.strip, { backgroundColor: paper ?? toCssColor(scheme.surface), borderTopColor: toCssColor(withOpacity(scheme.onSurface, 0.12)) }]}
+      testID="reading-progress">
+      <View aria-hidden testID="progress-line" style={[styles.track, { backgroundColor: toCssColor(withOpacity(scheme.primary, 0.18)) }]}>
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: toCssColor(scheme.primary) }]} />
       </View>
       <View style={styles.figures}>

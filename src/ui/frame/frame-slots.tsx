@@ -40,7 +40,7 @@ export type FrameSlots = {
   readonly Overlay: ComponentType<{ route: string }>;
   /** A quiet prompt at the foot of a screen of the given route, kept out of the way of its search. */
   readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
-  /** A hook: the drawer's rows of features' own screens, after its first group. */
+  /** A hook: the drawer's rows of features' own screens, before its last divider. */
   readonly useDrawerRows?: () => readonly DrawerExtraRow[];
 };
 

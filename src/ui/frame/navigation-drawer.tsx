@@ -34,7 +34,7 @@ export type NavigationDrawerProps = {
   // A side panel always shown beside the screen: it takes no focus of its own when drawn.
   readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
-  /** Rows of features' own screens, drawn after the first group of entries. */
+  /** Rows of features' own screens, drawn before the last divider. */
   readonly extraRows?: readonly DrawerExtraRow[];
 };
 
@@ -52,9 +52,10 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
   const divider = theme.dividerTheme;
   const align = { textAlign: textAlignStart() };
   const firstRowIndex = drawer.entries.findIndex((entry) => entry.kind !== 'DrawerDivider');
-  // The extra rows close the first group, before its divider (at the end when there is none).
-  const firstDivider = drawer.entries.findIndex((entry, index) => index > firstRowIndex && entry.kind === 'DrawerDivider');
-  const extrasAt = firstDivider < 0 ? drawer.entries.length : firstDivider;
+  // The extra rows close the groups of screens, before the last divider (whatever follows it,
+  // the chapters here, stays one list); at the end when there is none.
+  const lastDivider = drawer.entries.reduce((last, entry, index) => (entry.kind === 'DrawerDivider' ? index : last), -1);
+  const extrasAt = lastDivider <= firstRowIndex ? drawer.entries.length : lastDivider;
   const extras = extraRows.map((row) => (
     <Pressable
       key={`extra-${row.key}`}
