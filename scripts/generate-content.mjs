@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, s
 import path from 'node:path';
 
 import { SEARCH_INDEX, writeSearchIndex } from './build-search-index.mjs';
+import { writeReadingLengths } from './build-reading-lengths.mjs';
 import { chapterTexts, firstChapterPartTwo } from './content/chapter-texts.mjs';
 import { fontFiles } from './content/fonts.mjs';
 import { chapterLinks, chapterPage, chapterPagePath, panelErrorPage, partTwoPage, screenErrorPage } from './content/pages.mjs';
@@ -201,6 +202,7 @@ export async function generateContent({ root = projectRoot, quiet = false } = {}
     checkReferences(staging, config);
     carryOver(target, staging, quiet);
     putInPlace(staging, target);
+    writeReadingLengths(target, root);
     if (!quiet) console.info(`content/${SEARCH_INDEX}: ${config.chapters.length} chapters, ${(index.bytes / 1024).toFixed(1)} KB`);
   } finally {
     rmSync(staging, { recursive: true, force: true });

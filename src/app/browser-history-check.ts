@@ -43,6 +43,7 @@ export function routeCheckOf(config: AppConfig): RouteCheck {
       if (route === undefined || entryByRoute(config.activityEntries, route)?.kind !== 'AboutEntry') return undefined;
       return { name, params: { route } };
     }
+    if (name === unnamedRoutes.bookmarks) return { name };
     // An activity's own screen takes no parameters.
     return entryByRoute(config.activityEntries, name) === undefined ? undefined : { name };
   };

@@ -1,7 +1,7 @@
 import { BannerArea } from '../features/ads';
 import { NowPlayingSlot } from '../features/audio';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
-import { BookTextSection, ContinueReadingPrompt } from '../features/reading';
+import { BookTextSection, ContinueReadingPrompt, useReaderDrawerRows } from '../features/reading';
 import { useFrameSearch } from '../features/search';
 
 import type { FrameSlots } from '../ui/frame/frame-slots';
@@ -16,6 +16,7 @@ export function appFrameSlots(promotion: PromotionController | undefined): Frame
     Overlay: promotion === undefined ? () => null : ({ route }) => <PromotionOverlay controller={promotion} route={route} />,
     Prompt: ContinueReadingPrompt,
     NowPlaying: NowPlayingSlot,
+    useDrawerRows: useReaderDrawerRows,
   };
 }
 

@@ -6,6 +6,7 @@ import { loadAudioPlayerScreen } from '../features/audio';
 
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
+import { loadBookmarksScreen } from '../features/reading';
 import { DashboardScreen } from '../features/dashboard';
 
 import { guardedScreen, type RouteScreen } from '../ui/frame/guarded-screen';
@@ -51,6 +52,7 @@ const webPage = WebPageScreen as RouteScreen;
 const audioPlayer = lazyScreen(loadAudioPlayerScreen);
 const about = lazyScreen(loadAboutScreen);
 const privacy = lazyScreen(loadPrivacyScreen);
+const bookmarks = lazyScreen(loadBookmarksScreen);
 
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
@@ -74,6 +76,7 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
 export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
   { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
   { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(privacy.screen) },
+  { name: unnamedRoutes.bookmarks, path: 'bookmarks', screen: guarded(bookmarks.screen) },
 ];
 
 // Starts loading the code of the screen an entry builds, so a tap that opens it need not wait for

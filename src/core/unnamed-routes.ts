@@ -10,9 +10,12 @@ export const unnamedRoutes = {
   webPage: `${unnamedRoutePrefix}web-page`,
   // The privacy policy page of the about activity.
   privacy: `${unnamedRoutePrefix}privacy`,
+  // The reader's bookmarks.
+  bookmarks: `${unnamedRoutePrefix}bookmarks`,
 } as const;
 
 export type UnnamedRouteParams = {
   [unnamedRoutes.webPage]: { readonly route: string; readonly source: string };
   [unnamedRoutes.privacy]: { readonly route: string };
+  [unnamedRoutes.bookmarks]: Readonly<Record<string, never>>;
 };

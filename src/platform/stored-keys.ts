@@ -103,6 +103,69 @@ const parseTextSize = (text: string): number | undefined => {
 
 const storedKey = <T>(key: StoredKey<T>): StoredKey<T> => key;
 
+const chaptersReadVersion = 1;
+
+// Bookmarks: places the reader marked in the packaged pages, oldest first, under one versioned
+// key. An unreadable entry is left out and the others kept; an unreadable whole is none.
+const bookmarksVersion = 1;
+
+/**
+ * How many bookmarks are kept. A bookmark with its snippet is under half a kilobyte, so the key
+ * stays well under 100 KB: far inside a browser's storage and one Android storage row, and a
+ * list a reader can still look through.
+ */
+export const bookmarkLimit = 200;
+
+export type Bookmark = {
+  /** The chapter's route. */
+  readonly route: string;
+  /** The packaged page ("downloaded_assets/<id>/index.html"). */
+  readonly path: string;
+  /** The top of the view as a fraction of the page's scroll height, as the reading places keep it. */
+  readonly fraction: number;
+  /** The first words at the top of the view when it was set. */
+  readonly snippet: string;
+  /** The chapter's title when it was set, for a chapter this build no longer has. */
+  readonly title: string;
+  /** When it was set, in milliseconds since 1970. */
+  readonly at: number;
+};
+
+const bookmarkOf = (entry: unknown): Bookmark | undefined => {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { route, path, fraction, snippet, title, at } = entry as Record<string, unknown>;
+  const place = clampFraction(fraction);
+  if (typeof route !== 'string' || !route.startsWith('/') || typeof path !== 'string' || path === '' || place === undefined) return undefined;
+  return {
+    route,
+    path,
+    fraction: place,
+    snippet: typeof snippet === 'string' ? snippet : '',
+    title: typeof title === 'string' ? title : '',
+    at: typeof at === 'number' && Number.isFinite(at) ? at : 0,
+  };
+};
+
+function parseBookmarks(text: string): readonly Bookmark[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { version, marks } = parsed as { version?: unknown; marks?: unknown };
+  if (version !== bookmarksVersion || !Array.isArray(marks)) return undefined;
+  const kept: Bookmark[] = [];
+  for (const entry of marks) {
+    const mark = bookmarkOf(entry);
+    if (mark === undefined) continue;
+    if (kept.some((other) => other.path === mark.path && other.fraction === mark.fraction)) continue;
+    kept.push(mark);
+  }
+  return kept;
+}
+
 export const storedKeys = {
   /** The one-time data notice has been closed. */
   launchNoticeShown: flag('launchNoticeShown', false),
@@ -143,5 +206,30 @@ export const storedKeys = {
     fallback: () => new Map(),
     parse: parsePlaces,
     format: (places) => JSON.stringify({ version: placesVersion, pages: [...places.entries()] }),
+  }),
+  /** The routes of the chapters read to their end, under one versioned key; an unreadable route is left out. */
+  chaptersRead: storedKey<readonly string[]>({
+    name: 'chaptersRead',
+    fallback: () => [],
+    parse: (text) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        return undefined;
+      }
+      if (typeof parsed !== 'object' || parsed === null) return undefined;
+      const { version, routes } = parsed as { version?: unknown; routes?: unknown };
+      if (version !== chaptersReadVersion || !Array.isArray(routes)) return undefined;
+      return [...new Set(routes.filter((route): route is string => typeof route === 'string' && route.startsWith('/')))];
+    },
+    format: (routes) => JSON.stringify({ version: chaptersReadVersion, routes }),
+  }),
+  /** The reader's bookmarks, oldest first. */
+  bookmarks: storedKey<readonly Bookmark[]>({
+    name: 'bookmarks',
+    fallback: () => [],
+    parse: parseBookmarks,
+    format: (marks) => JSON.stringify({ version: bookmarksVersion, marks }),
   }),
 } as const;

@@ -12,7 +12,7 @@ import { NothingToShow } from '../../ui/frame/nothing-to-show';
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
-import { readingPagePathOf, usePagePlaces } from '../reading';
+import { readingPagePathOf, usePagePlaces, useReaderTools } from '../reading';
 import { useReadingLook } from '../reading-look';
 import { WebView, type PageLoadState, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
 
@@ -87,18 +87,20 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
   // The load's progress changes many times a load; the screen shows only the refresh indicator.
   const refreshing = useObservableSelector(model.state, refreshingOf);
   const theme = useScreenTheme(activity);
-  const pagePlaces = usePagePlaces(activity);
   const reading = useReadingLook(activity, theme);
+  // A chapter's tools: its progress, bookmarks and the contents.
+  const tools = useReaderTools(activity, theme, usePagePlaces(activity), reading.look?.background);
+  const { pagePlaces } = tools;
 
-  // The frame gets the screen's own action in front of the configured ones.
+  // The frame gets the screen's own actions in front of the configured ones.
   const framed = useMemo(
     () =>
       activity.isLocalFile
-        ? reading.action === undefined
+        ? reading.action === undefined && tools.actions.length === 0
           ? activity
-          : copyWithActions(activity, [reading.action, ...activity.actions])
+          : copyWithActions(activity, [...(reading.action === undefined ? [] : [reading.action]), ...tools.actions, ...activity.actions])
         : copyWithActions(activity, [refreshAction(theme, model.state, model.reload), ...activity.actions]),
-    [activity, theme, model, reading.action],
+    [activity, theme, model, reading.action, tools.actions],
   );
   const onBack = useCallback(
     (leave: () => void) => {
@@ -142,6 +144,7 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
         !live ? (
           <View style={styles.fill} />
         ) : (
+        <View style={styles.fill}>
         <WebView
           testID="web-page"
           label={activity.title}
@@ -156,6 +159,8 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
           pagePlaces={pagePlaces}
           look={reading.look}
         />
+        {tools.footer}
+        </View>
         )
       }
     />

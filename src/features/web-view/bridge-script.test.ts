@@ -109,6 +109,12 @@ describe('bridge script', () => {
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: 1.5 }), undefined],
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'place', fraction: '0.5' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'place', fraction: 0.25 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'view', fraction: 0.2, end: 0.5, snippet: 'نص' }), { kind: 'view', fraction: 0.2, end: 0.5, snippet: 'نص' }],
+    // An end above the top is the top; a page's text longer than a snippet is cut.
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'view', fraction: 0.4, end: 0.1, snippet: 'x'.repeat(500) }), { kind: 'view', fraction: 0.4, end: 0.4, snippet: 'x'.repeat(161) }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'view', fraction: 0.2, end: 2, snippet: '' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'view', fraction: 0.2, end: 0.5 }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'view', fraction: 0.2, end: 0.5, snippet: '' }), undefined],
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 'next-chapter' }), { kind: 'look', id: 'next-chapter' }],
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 3 }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'look', id: 'next-chapter' }), undefined],

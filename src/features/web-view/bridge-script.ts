@@ -15,8 +15,8 @@
 // page's frames too: Android asks about a frame's navigation as about the
 // page's own and does not say which it is.
 
-import { matchFadeRule, matchMarkAttribute, matchMarkStyle } from './page-place';
-import type { PagePlace } from './web-view';
+import { endSlackPx, matchFadeRule, matchMarkAttribute, matchMarkStyle, notBookText, snippetLength } from './page-place';
+import type { PagePlace, PageView } from './web-view';
 
 export const bridgeTag = 'app-web-view-bridge';
 
@@ -31,11 +31,12 @@ export function newBridgeSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, a tap on a link of the reader's look, or the addresses of the page's frames. */
+/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, what is in view, a tap on a link of the reader's look, or the addresses of the page's frames. */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'scroll'; readonly atTop: boolean }
   | { readonly kind: 'place'; readonly fraction: number }
+  | ({ readonly kind: 'view' } & PageView)
   | { readonly kind: 'look'; readonly id: string }
   | { readonly kind: 'frames'; readonly urls: readonly string[] };
 
@@ -77,17 +78,64 @@ export function bridgeScript(handlerNames: readonly string[], secret: string, mo
   window.addEventListener('scroll', function () { report(false); }, { passive: true });
   window.addEventListener('load', function () { report(true); });
   var placeTimer = null;
-  var place = function () {
-    if (placeTimer !== null) { clearTimeout(placeTimer); placeTimer = null; }
+  // As pageView in page-place.ts: the top and the bottom of the view over the scroll height
+  // (the bottom is 1 at the page's end), and the first words of the book's text at the top.
+  var measure = function () {
     var root = document.documentElement;
     var height = Math.max(root ? root.scrollHeight : 0, document.body ? document.body.scrollHeight : 0);
-    if (height <= 0) return;
+    if (height <= 0) return null;
     var top = window.scrollY || (root ? root.scrollTop : 0) || 0;
-    post({ kind: 'place', fraction: Math.min(1, Math.max(0, top / height)) });
+    var bottom = top + (window.innerHeight || 0);
+    var fraction = Math.min(1, Math.max(0, top / height));
+    return { fraction: fraction, end: bottom >= height - ${endSlackPx} ? 1 : Math.min(1, Math.max(fraction, bottom / height)) };
+  };
+  var snippetOf = function (text) {
+    var flat = text.replace(/\\s+/g, ' ').trim();
+    if (flat.length <= ${snippetLength}) return flat;
+    var cut = flat.slice(0, ${snippetLength});
+    var space = cut.lastIndexOf(' ');
+    return (space > ${snippetLength / 2} ? cut.slice(0, space) : cut).replace(/\\s+$/, '') + '\u2026';
+  };
+  var snippetAtTop = function () {
+    var body = document.body;
+    if (!body || !document.createTreeWalker) return '';
+    var walker = document.createTreeWalker(body, 4);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      var text = node.nodeValue || '';
+      var parent = node.parentElement;
+      if (text.trim() === '' || !parent || parent.closest(${JSON.stringify(notBookText)})) continue;
+      var box = parent.getBoundingClientRect();
+      if (box.height > 0 && box.top + box.bottom > 0) return snippetOf(text);
+    }
+    return '';
+  };
+  var viewTimer = null;
+  var postView = function () {
+    if (viewTimer !== null) { clearTimeout(viewTimer); viewTimer = null; }
+    var at = measure();
+    if (at) post({ kind: 'view', fraction: at.fraction, end: at.end, snippet: snippetAtTop() });
+  };
+  var viewLater = function () { if (viewTimer === null) viewTimer = setTimeout(postView, ${placeReportMs}); };
+  var place = function () {
+    if (placeTimer !== null) { clearTimeout(placeTimer); placeTimer = null; }
+    var at = measure();
+    if (!at) return;
+    post({ kind: 'place', fraction: at.fraction });
+    postView();
   };
   window.addEventListener('scroll', function () {
     if (placeTimer === null) placeTimer = setTimeout(place, ${placeReportMs});
   }, { passive: true });
+  // Once laid out, and whenever the page's size changes (another text size, a turned phone).
+  window.addEventListener('load', function () {
+    var later = function () {
+      if (typeof window.requestAnimationFrame !== 'function') { setTimeout(postView, 0); return; }
+      window.requestAnimationFrame(function () { window.requestAnimationFrame(postView); });
+    };
+    if (document.fonts && document.fonts.ready) document.fonts.ready.then(later, later); else later();
+    if (typeof window.ResizeObserver === 'function' && document.body) new window.ResizeObserver(viewLater).observe(document.body);
+  });
+  window.addEventListener('resize', viewLater);
   window.addEventListener('pagehide', place);
   document.addEventListener('visibilitychange', function () { if (document.visibilityState === 'hidden') place(); });
   var frames = '[]';
@@ -128,6 +176,8 @@ export function parseBridgeEnvelope(data: string, secret: string): BridgeEnvelop
   return { message: body, page: typeof message.href === 'string' ? message.href : undefined };
 }
 
+const isFraction = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 1;
+
 function bodyOf(message: Readonly<Record<string, unknown>>): BridgeMessage | undefined {
   if (message.kind === 'call' && typeof message.name === 'string') {
     return { kind: 'call', name: message.name, args: Array.isArray(message.args) ? message.args : [] };
@@ -135,6 +185,10 @@ function bodyOf(message: Readonly<Record<string, unknown>>): BridgeMessage | und
   if (message.kind === 'scroll' && typeof message.atTop === 'boolean') return { kind: 'scroll', atTop: message.atTop };
   if (message.kind === 'place' && typeof message.fraction === 'number' && message.fraction >= 0 && message.fraction <= 1) {
     return { kind: 'place', fraction: message.fraction };
+  }
+  if (message.kind === 'view' && isFraction(message.fraction) && isFraction(message.end) && typeof message.snippet === 'string') {
+    // The page's text is outside input: no more of it than a snippet holds.
+    return { kind: 'view', fraction: message.fraction, end: Math.max(message.fraction, message.end), snippet: message.snippet.slice(0, snippetLength + 1) };
   }
   if (message.kind === 'look' && typeof message.id === 'string') return { kind: 'look', id: message.id };
   if (message.kind === 'frames' && Array.isArray(message.urls)) {

@@ -1,7 +1,7 @@
 // The reader's place in the browser adapter's readable pages: reported while the page
 // scrolls (at most every `reportMs`) and when it is left, and set when a page has loaded.
 import type { Listen } from './frame-document';
-import { afterLayout, applyPlace, scrollFraction } from './page-place';
+import { afterLayout, applyPlace, pageView, scrollFraction } from './page-place';
 import type { PagePlaces } from './web-view';
 
 const reportMs = 250;
@@ -31,7 +31,11 @@ export function whenShown(frame: HTMLIFrameElement, step: () => void, watch: Siz
   });
 }
 
-/** Follows one document's scrolling; the returned function reports the place at once. */
+/**
+ * Follows one document's scrolling; the returned function reports the place at once. What is
+ * in view is reported with each place, once the page is laid out, and when its size changes
+ * (another text size, a turned phone), which moves no place of the reader's.
+ */
 export function followPagePlace(
   frame: HTMLIFrameElement,
   frameWindow: Window,
@@ -41,12 +45,23 @@ export function followPagePlace(
   const doc = frameWindow.document;
   const href = frameWindow.location.href;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let viewTimer: ReturnType<typeof setTimeout> | undefined;
+  const current = () => (frame.contentDocument === doc && isShown(frame) ? places() : undefined);
+  const reportView = () => {
+    if (viewTimer !== undefined) clearTimeout(viewTimer);
+    viewTimer = undefined;
+    current()?.viewed?.(href, pageView(frameWindow));
+  };
   const report = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    const target = places();
-    if (target === undefined || frame.contentDocument !== doc || !isShown(frame)) return;
+    const target = current();
+    if (target === undefined) return;
     target.scrolled(href, scrollFraction(frameWindow));
+    reportView();
+  };
+  const viewLater = () => {
+    viewTimer ??= setTimeout(reportView, reportMs);
   };
   listen(
     frameWindow,
@@ -58,6 +73,15 @@ export function followPagePlace(
     { passive: true },
   );
   listen(frameWindow, 'pagehide', report);
+  listen(frameWindow, 'resize', viewLater);
+  const Observer = (frameWindow as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  if (Observer !== undefined && doc.body !== null) {
+    const observer = new Observer(viewLater);
+    observer.observe(doc.body);
+    listen(frameWindow, 'pagehide', () => observer.disconnect());
+  }
+  // A page loaded under another screen reports its view when it is put at its place.
+  if (isShown(frame)) afterLayout(frameWindow, reportView);
   return report;
 }
 

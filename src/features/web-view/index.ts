@@ -7,6 +7,7 @@ export {
   type PagePlace,
   type PagePlaceRequest,
   type PagePlaces,
+  type PageView,
   type PullToRefresh,
   type ScriptHandler,
   type WebContent,

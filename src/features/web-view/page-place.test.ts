@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { placeScript } from './bridge-script';
-import { applyPlace, matchMarkAttribute, scrollFraction } from './page-place';
+import { bridgeScript, parseBridgeMessage, placeScript } from './bridge-script';
+import { applyPlace, matchMarkAttribute, pageView, scrollFraction } from './page-place';
 import type { PagePlace } from './web-view';
 
 // The two ways a page is put at a place: the browser adapter's own steps on the frame's
@@ -66,4 +66,51 @@ test('the fraction read back is the top of the view over the scroll height, with
   expect(scrollFraction(window)).toBe(0.25);
   Object.defineProperty(window, 'scrollY', { configurable: true, value: 5000 });
   expect(scrollFraction(window)).toBe(1);
+});
+
+describe('what is in view, in the browser and on Android alike', () => {
+  const secret = '00112233445566778899aabbccddeeff';
+  const long = 'كلمة '.repeat(60);
+  // Boxes as a laid-out page would have them: each block 100 px tall, one under another,
+  // moved up by the scroll.
+  const layOut = (scrollY: number) => {
+    Object.defineProperty(window, 'scrollY', { configurable: true, value: scrollY });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 500 });
+    const blocks = Array.from(document.body.children) as HTMLElement[];
+    blocks.forEach((block, i) => {
+      const box = (element: Element) => ({ top: i * 100 - scrollY, bottom: i * 100 + 100 - scrollY, height: 100 });
+      block.getBoundingClientRect = () => box(block) as DOMRect;
+      for (const inner of Array.from(block.querySelectorAll('*'))) inner.getBoundingClientRect = () => box(inner) as DOMRect;
+    });
+  };
+  const viewOnAndroid = (): unknown => {
+    const posted: string[] = [];
+    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (data: string) => posted.push(data) };
+    jest.useFakeTimers();
+    try {
+      new Function(bridgeScript([], secret))();
+      window.dispatchEvent(new Event('scroll'));
+      jest.advanceTimersByTime(250);
+    } finally {
+      jest.useRealTimers();
+    }
+    return posted.map((data) => parseBridgeMessage(data, secret)).find((message) => message?.kind === 'view');
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = `<button><span>الفصل السابق</span></button><p>أول الكلام.</p><p>${long}</p><p>آخر الكلام.</p><p>ختام.</p><p>ذيل.</p><p>نهاية.</p><p>بعدها.</p><p>أخيرة.</p><p>تمام.</p>`;
+    Object.defineProperty(document.documentElement, 'scrollHeight', { configurable: true, value: 1000 });
+  });
+
+  test.each([
+    // At the top the app's own button is no text of the book.
+    ['at the top', 0, { fraction: 0, end: 0.5, snippet: 'أول الكلام.' }],
+    // A line cut off more than half at the top is passed over; a long text is cut at a word.
+    ['a block mostly above the view', 160, { fraction: 0.16, end: 0.66, snippet: `${'كلمة '.repeat(32).trim()}…` }],
+    ['at the end', 500, { fraction: 0.5, end: 1, snippet: 'ذيل.' }],
+  ])('%s', (_name, scrollY, expected) => {
+    layOut(scrollY);
+    expect(pageView(window)).toEqual(expected);
+    expect(viewOnAndroid()).toEqual({ kind: 'view', ...expected });
+  });
 });

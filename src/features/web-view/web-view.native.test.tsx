@@ -431,6 +431,16 @@ describe('Android web view reading places', () => {
     expect(scrolled.mock.calls).toEqual([[pageUrl, 0.4]]);
   });
 
+  it('passes on what a packaged page has in view; a website’s view goes nowhere', () => {
+    const viewed = jest.fn();
+    renderWebView({ pagePlaces: { scrolled: jest.fn(), viewed, placeFor: async () => undefined } });
+    const view = { fraction: 0.3, end: 0.6, snippet: 'في الصبر' };
+    fire('onMessage', fromPage(pageUrl, JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'view', ...view, href: pageUrl })));
+    const site = 'https://example.com/page';
+    fire('onMessage', fromPage(site, JSON.stringify({ bridge: bridgeTag, secret: bridgeSecret(), kind: 'view', ...view, href: site })));
+    expect(viewed.mock.calls).toEqual([[pageUrl, view]]);
+  });
+
   it.each([
     ['a fraction', { kind: 'fraction', fraction: 0.4 } as const, ['var fraction = 0.4;', 'var text = "";']],
     [

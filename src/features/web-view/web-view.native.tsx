@@ -186,6 +186,11 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         if (packagedContent.isPageUrl(page)) latest.current.pagePlaces?.scrolled(page, message.fraction);
         return;
       }
+      if (message.kind === 'view') {
+        const { fraction, end, snippet } = message;
+        if (packagedContent.isPageUrl(page)) latest.current.pagePlaces?.viewed?.(page, { fraction, end, snippet });
+        return;
+      }
       if (message.kind === 'look') {
         const current = latest.current.look;
         // The dress knows its own links; only packaged pages speak for it.

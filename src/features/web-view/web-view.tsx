@@ -57,10 +57,18 @@ export type PagePlace =
 /** What a loaded page is to do: go to a place, or make way for another packaged page. */
 export type PagePlaceRequest = PagePlace | { readonly kind: 'open'; readonly assetPath: string };
 
+/**
+ * What the reader has in view: the top and the bottom of the view as fractions of the page's
+ * scroll height, and the first words shown at the top (for a bookmark's line).
+ */
+export type PageView = { readonly fraction: number; readonly end: number; readonly snippet: string };
+
 /** A screen that keeps the reader's place in its pages: fractions of the scroll height, 0 at the top. */
 export type PagePlaces = {
   /** The page at `url` is scrolled to `fraction`: reported while the reader scrolls, and when the page is left. */
   readonly scrolled: (url: string, fraction: number) => void;
+  /** What is in view of the page at `url`: reported once it is laid out, while the reader scrolls, and when its size changes. */
+  readonly viewed?: (url: string, view: PageView) => void;
   /** Asked when a page has loaded; undefined leaves it at its top. */
   readonly placeFor: (url: string) => Promise<PagePlaceRequest | undefined>;
 };

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -13,7 +13,10 @@ import { useToolkitLabels } from '../toolkit-labels';
 import { drawerWidth } from '../wide-window';
 import { useOutOfReach } from '../widgets/inert';
 
+import { useFrameSlots, type DrawerExtraRow } from './frame-slots';
 import { NavigationDrawerContent } from './navigation-drawer';
+
+const noRows = (): readonly DrawerExtraRow[] => [];
 
 export type DrawerControl = { readonly open: boolean; setOpen(open: boolean): void };
 
@@ -42,6 +45,12 @@ export function DrawerHost({
   const navigator = useRouteNavigator();
   const { setOpen } = control;
   const labels = useToolkitLabels();
+  const rows = (useFrameSlots().useDrawerRows ?? noRows)();
+  // A row closes the drawer first, as an activity's row does.
+  const extraRows = useMemo(
+    () => rows.map((row) => ({ ...row, onPress: () => (setOpen(false), row.onPress()) })),
+    [rows, setOpen],
+  );
   const openActivity = useCallback(
     (activity: ActivityConfig) => {
       setOpen(false);
@@ -56,7 +65,7 @@ export function DrawerHost({
     return (
       <View style={styles.row}>
         <View style={[styles.sidePanel, { width: drawerWidth, borderEndColor: toCssColor(theme.dividerColor) }]} testID="drawer-side-panel">
-          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} onPrepareActivity={prepareScreen} />
+          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} onPrepareActivity={prepareScreen} extraRows={extraRows} />
         </View>
         <View style={styles.fill}>{children}</View>
       </View>
@@ -72,7 +81,7 @@ export function DrawerHost({
       drawerStyle={{ width: drawerWidth }}
       overlayAccessibilityLabel={labels.closeNavigationMenu}
       renderDrawerContent={() => (
-        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} onPrepareActivity={prepareScreen} />
+        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} onPrepareActivity={prepareScreen} extraRows={extraRows} />
       )}>
       <CoveredScreen covered={control.open}>{children}</CoveredScreen>
     </Drawer>

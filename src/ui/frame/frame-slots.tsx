@@ -2,6 +2,8 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 
+import type { MaterialIconName } from '../widgets/icon-button';
+
 /** The search of one framed screen, as the frame sees it: state for the back order, and its two views. */
 export type FrameSearch = {
   /** The "Search" app-bar action; undefined when the activity offers no search. */
@@ -15,6 +17,14 @@ export type FrameSearch = {
   readonly bar: ReactNode;
   /** The results panel that cross-fades over the body. */
   readonly results: ReactNode;
+};
+
+/** A row the drawer shows for a screen of a feature's own (the bookmarks), not for an activity. */
+export type DrawerExtraRow = {
+  readonly key: string;
+  readonly icon: MaterialIconName;
+  readonly label: string;
+  readonly onPress: () => void;
 };
 
 /**
@@ -32,6 +42,8 @@ export type FrameSlots = {
   readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
   /** Above the banner strip: what plays in the background, on every screen but its player's. */
   readonly NowPlaying?: ComponentType<{ activity: ActivityConfig }>;
+  /** A hook: the drawer's rows of features' own screens, before its last divider. */
+  readonly useDrawerRows?: () => readonly DrawerExtraRow[];
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +10,7 @@ import { packagedContent } from '../../platform/packaged-content';
 import { textAlignStart } from '../../platform/text-align';
 
 
-import { toCssColor } from '../../configuration/colors';
+import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
@@ -22,6 +23,7 @@ import { textStyleToRn } from '../paper-theme';
 import { useOutOfReach } from '../widgets/inert';
 
 import { ActivityIcon } from './activity-icon';
+import type { DrawerExtraRow } from './frame-slots';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
 
 export type NavigationDrawerProps = {
@@ -34,6 +36,8 @@ export type NavigationDrawerProps = {
   readonly onOpenActivity: (activity: ActivityConfig) => void;
   // A finger landed on a row: the screen it opens can start loading.
   readonly onPrepareActivity?: (activity: ActivityConfig) => void;
+  /** Rows of features' own screens, drawn before the last divider. */
+  readonly extraRows?: readonly DrawerExtraRow[];
 };
 
 const headerHeight = 160;
@@ -46,6 +50,7 @@ export function NavigationDrawerContent({
   permanent = false,
   onOpenActivity,
   onPrepareActivity,
+  extraRows = [],
 }: NavigationDrawerProps) {
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
@@ -57,6 +62,26 @@ export function NavigationDrawerContent({
   const divider = theme.dividerTheme;
   const align = { textAlign: textAlignStart() };
   const firstRowIndex = drawer.entries.findIndex((entry) => entry.kind !== 'DrawerDivider');
+  // The extra rows close the groups of screens, before the last divider (whatever follows it,
+  // the chapters here, stays one list); at the end when there is none.
+  const lastDivider = drawer.entries.reduce((last, entry, index) => (entry.kind === 'DrawerDivider' ? index : last), -1);
+  const extrasAt = lastDivider <= firstRowIndex ? drawer.entries.length : lastDivider;
+  const extras = extraRows.map((row) => (
+    <Pressable
+      key={`extra-${row.key}`}
+      accessibilityRole="menuitem"
+      accessibilityLabel={row.label}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={row.onPress}>
+      <View style={[styles.leading, { minWidth: drawer.iconStyle.size + 5 }]}>
+        <MaterialIcons name={row.icon} size={theme.iconTheme.size} color={iconStyleColor(theme.iconTheme)} />
+      </View>
+      <Text numberOfLines={1} style={[styles.rowTitle, rowText && textStyleToRn(rowText), align]}>
+        {row.label}
+      </Text>
+    </Pressable>
+  ));
   const list = useRef<ScrollView>(null);
   const firstRow = useRef<View>(null);
   const restored = useRef(false);
@@ -90,8 +115,10 @@ export function NavigationDrawerContent({
         scrollEventThrottle={16}
         onScroll={(e) => rememberDrawerScroll(drawer, e.nativeEvent.contentOffset.y)}
         persistentScrollbar>
-        {drawer.entries.map((entry, index) =>
-          entry.kind === 'DrawerDivider' ? (
+        {drawer.entries.map((entry, index) => (
+          <Fragment key={index}>
+          {index === extrasAt && extras}
+          {entry.kind === 'DrawerDivider' ? (
             <View key={`divider-${index}`} testID="drawer-divider" style={[styles.dividerBox, { height: entry.height }]}>
               <View
                 style={{
@@ -118,8 +145,10 @@ export function NavigationDrawerContent({
                 {entry.activity.title}
               </Text>
             </Pressable>
-          ),
-        )}
+          )}
+          </Fragment>
+        ))}
+        {extrasAt === drawer.entries.length && extras}
       </ScrollView>
     </View>
   );
