@@ -1,4 +1,5 @@
 import { BannerArea } from '../features/ads';
+import { highlightsDrawerEntry } from '../features/highlights';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
 import { BookTextSection, ContinueReadingPrompt } from '../features/reading';
 import { useFrameSearch } from '../features/search';
@@ -14,6 +15,7 @@ export function appFrameSlots(promotion: PromotionController | undefined): Frame
     Banner: BannerArea,
     Overlay: promotion === undefined ? () => null : ({ route }) => <PromotionOverlay controller={promotion} route={route} />,
     Prompt: ContinueReadingPrompt,
+    drawerEntries: [highlightsDrawerEntry],
   };
 }
 

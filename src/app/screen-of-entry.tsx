@@ -6,6 +6,7 @@ import { loadAudioPlayerScreen } from '../features/audio';
 
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
+import { loadHighlightsScreen } from '../features/highlights';
 import { DashboardScreen } from '../features/dashboard';
 
 import { guardedScreen, type RouteScreen } from '../ui/frame/guarded-screen';
@@ -68,6 +69,7 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
 export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
   { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
   { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(lazyScreen(loadPrivacyScreen)) },
+  { name: unnamedRoutes.highlights, path: 'highlights', screen: guarded(lazyScreen(loadHighlightsScreen)) },
 ];
 
 // Starts loading every screen not drawn yet, so a tap that opens one does not wait for its code.

@@ -10,9 +10,12 @@ export const unnamedRoutes = {
   webPage: `${unnamedRoutePrefix}web-page`,
   // The privacy policy page of the about activity.
   privacy: `${unnamedRoutePrefix}privacy`,
+  // The list of highlights and notes, in the frame of the screen it was opened from.
+  highlights: `${unnamedRoutePrefix}highlights`,
 } as const;
 
 export type UnnamedRouteParams = {
   [unnamedRoutes.webPage]: { readonly route: string; readonly source: string };
   [unnamedRoutes.privacy]: { readonly route: string };
+  [unnamedRoutes.highlights]: { readonly route: string };
 };

@@ -12,6 +12,7 @@ import { NothingToShow } from '../../ui/frame/nothing-to-show';
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
+import { useChapterHighlights } from '../highlights';
 import { readingPagePathOf, usePagePlaces } from '../reading';
 import { useReadingLook } from '../reading-look';
 import { WebView, type PageLoadState, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
@@ -89,16 +90,19 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
   const theme = useScreenTheme(activity);
   const pagePlaces = usePagePlaces(activity);
   const reading = useReadingLook(activity, theme);
+  const highlights = useChapterHighlights(activity, reading.look, pagePlaces, theme);
 
   // The frame gets the screen's own action in front of the configured ones.
   const framed = useMemo(
     () =>
       activity.isLocalFile
-        ? reading.action === undefined
-          ? activity
-          : copyWithActions(activity, [reading.action, ...activity.actions])
+        ? copyWithActions(activity, [
+            ...(reading.action === undefined ? [] : [reading.action]),
+            ...(highlights.action === undefined ? [] : [highlights.action]),
+            ...activity.actions,
+          ])
         : copyWithActions(activity, [refreshAction(theme, model.state, model.reload), ...activity.actions]),
-    [activity, theme, model, reading.action],
+    [activity, theme, model, reading.action, highlights.action],
   );
   const onBack = useCallback(
     (leave: () => void) => {
@@ -142,6 +146,7 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
         !live ? (
           <View style={styles.fill} />
         ) : (
+        <View style={styles.fill}>
         <WebView
           testID="web-page"
           label={activity.title}
@@ -153,9 +158,11 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
           onLoadStopped={loadStopped}
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
-          pagePlaces={pagePlaces}
-          look={reading.look}
+          pagePlaces={highlights.pagePlaces}
+          look={highlights.look}
         />
+        {highlights.overlay}
+        </View>
         )
       }
     />

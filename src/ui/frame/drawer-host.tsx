@@ -13,6 +13,7 @@ import { useToolkitLabels } from '../toolkit-labels';
 import { drawerWidth } from '../wide-window';
 import { useOutOfReach } from '../widgets/inert';
 
+import { useFrameSlots, type DrawerExtraEntry } from './frame-slots';
 import { NavigationDrawerContent } from './navigation-drawer';
 
 export type DrawerControl = { readonly open: boolean; setOpen(open: boolean): void };
@@ -29,8 +30,11 @@ export function DrawerHost({
   config,
   theme,
   sidePanel = false,
+  route,
   children,
 }: {
+  /** The route of the screen the drawer is on. */
+  route?: string;
   enabled: boolean;
   sidePanel?: boolean;
   control: DrawerControl;
@@ -49,6 +53,14 @@ export function DrawerHost({
     },
     [navigationService, navigator, setOpen],
   );
+  const extras = useFrameSlots().drawerEntries;
+  const openExtra = useCallback(
+    (entry: DrawerExtraEntry) => {
+      setOpen(false);
+      if (route !== undefined) entry.open(navigator, route);
+    },
+    [navigator, route, setOpen],
+  );
   if (!enabled) return <>{children}</>;
   // On a wide window the drawer is a side panel at the start edge (the right in Arabic, as the
   // row flows with the text), always there beside the screen.
@@ -56,7 +68,7 @@ export function DrawerHost({
     return (
       <View style={styles.row}>
         <View style={[styles.sidePanel, { width: drawerWidth, borderEndColor: toCssColor(theme.dividerColor) }]} testID="drawer-side-panel">
-          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} />
+          <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} permanent onOpenActivity={openActivity} extras={extras} onOpenExtra={openExtra} />
         </View>
         <View style={styles.fill}>{children}</View>
       </View>
@@ -72,7 +84,14 @@ export function DrawerHost({
       drawerStyle={{ width: drawerWidth }}
       overlayAccessibilityLabel={labels.closeNavigationMenu}
       renderDrawerContent={() => (
-        <NavigationDrawerContent drawer={config.drawer} ambientTheme={theme} shown={control.open} onOpenActivity={openActivity} />
+        <NavigationDrawerContent
+          drawer={config.drawer}
+          ambientTheme={theme}
+          shown={control.open}
+          onOpenActivity={openActivity}
+          extras={extras}
+          onOpenExtra={openExtra}
+        />
       )}>
       <CoveredScreen covered={control.open}>{children}</CoveredScreen>
     </Drawer>

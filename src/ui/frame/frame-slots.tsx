@@ -2,6 +2,10 @@ import { createContext, useContext, type ComponentType, type ReactNode } from 'r
 
 import type { ActivityConfig, AppBarAction } from '../../configuration/records';
 
+import type { RouteNavigator } from '../../core/navigation-service';
+
+import type { MaterialIconName } from '../widgets/icon-button';
+
 /** The search of one framed screen, as the frame sees it: state for the back order, and its two views. */
 export type FrameSearch = {
   /** The "Search" app-bar action; undefined when the activity offers no search. */
@@ -17,6 +21,16 @@ export type FrameSearch = {
   readonly results: ReactNode;
 };
 
+/** A row of the drawer after the configured ones, for a screen of the app's own (the highlights). */
+export type DrawerExtraEntry = {
+  readonly key: string;
+  /** The row's title in the app's language. */
+  readonly title: (languageCode: string) => string;
+  readonly icon: MaterialIconName;
+  /** Opens it from the screen of `route`. */
+  readonly open: (navigator: RouteNavigator, route: string) => void;
+};
+
 /**
  * What the frame draws but does not own. app/ fills these with the features' parts, so the frame
  * never imports a feature.
@@ -30,6 +44,8 @@ export type FrameSlots = {
   readonly Overlay: ComponentType<{ route: string }>;
   /** A quiet prompt at the foot of a screen of the given route, kept out of the way of its search. */
   readonly Prompt?: ComponentType<{ route: string; searching: boolean }>;
+  /** Rows the drawer shows after the configured entries. */
+  readonly drawerEntries?: readonly DrawerExtraEntry[];
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { packagedContent } from '../../platform/packaged-content';
 import { textAlignStart } from '../../platform/text-align';
 
 
-import { toCssColor } from '../../configuration/colors';
+import { iconStyleColor, toCssColor } from '../../configuration/colors';
 import type { ActivityConfig, DrawerConfig } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 import { drawerTheme } from '../../configuration/theme-derivation';
@@ -17,11 +18,13 @@ import { frameTheme } from '../../configuration/night-frame';
 
 import { focusWithoutScrolling } from '../widgets/keyboard-focus';
 
+import { useAppServices } from '../app-services';
 import { useNightFrame } from '../night-frame';
 import { textStyleToRn } from '../paper-theme';
 import { useOutOfReach } from '../widgets/inert';
 
 import { ActivityIcon } from './activity-icon';
+import type { DrawerExtraEntry } from './frame-slots';
 import { drawerScrollOffset, rememberDrawerScroll } from './drawer-scroll';
 
 export type NavigationDrawerProps = {
@@ -32,12 +35,24 @@ export type NavigationDrawerProps = {
   // A side panel always shown beside the screen: it takes no focus of its own when drawn.
   readonly permanent?: boolean;
   readonly onOpenActivity: (activity: ActivityConfig) => void;
+  /** Rows after the configured entries (the app's own screens). */
+  readonly extras?: readonly DrawerExtraEntry[];
+  readonly onOpenExtra?: (entry: DrawerExtraEntry) => void;
 };
 
 const headerHeight = 160;
 
 // The drawer's content: header picture with its two lines, then the entries.
-export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, permanent = false, onOpenActivity }: NavigationDrawerProps) {
+export function NavigationDrawerContent({
+  drawer,
+  ambientTheme,
+  shown = true,
+  permanent = false,
+  onOpenActivity,
+  extras = [],
+  onOpenExtra,
+}: NavigationDrawerProps) {
+  const { locale } = useAppServices();
   const outOfReach = useOutOfReach(!shown);
   const insets = useSafeAreaInsets();
   const night = useNightFrame();
@@ -110,6 +125,22 @@ export function NavigationDrawerContent({ drawer, ambientTheme, shown = true, pe
             </Pressable>
           ),
         )}
+        {extras.map((entry) => (
+          <Pressable
+            key={`extra-${entry.key}`}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.title(locale.languageCode)}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => onOpenExtra?.(entry)}>
+            <View style={[styles.leading, { minWidth: drawer.iconStyle.size + 5 }]}>
+              <MaterialIcons name={entry.icon} size={drawer.iconStyle.size} color={iconStyleColor(theme.iconTheme)} />
+            </View>
+            <Text numberOfLines={1} style={[styles.rowTitle, rowText && textStyleToRn(rowText), align]}>
+              {entry.title(locale.languageCode)}
+            </Text>
+          </Pressable>
+        ))}
       </ScrollView>
     </View>
   );
