@@ -126,7 +126,8 @@ test.describe('highlights and notes', () => {
 
   test('a keyboard selection gets the tools: shift and the arrows select, Shift+F10 reaches them', async ({ page }) => {
     const frame = await openFirstChapter(page);
-    // A caret at the start of the passage, then the keyboard takes over.
+    // The chapter's text has the keyboard, with a caret at the start of the passage (a click's).
+    await frame.locator('main').focus();
     await frame.locator('main').evaluate((main, wanted) => {
       const doc = main.ownerDocument;
       const walker = doc.createTreeWalker(main, NodeFilter.SHOW_TEXT);
@@ -137,13 +138,25 @@ test.describe('highlights and notes', () => {
         return;
       }
     }, passage);
-    await frame.locator('main').focus();
+    // Right to left: the left arrow goes on through the words.
     for (let i = 0; i < passage.length; i += 1) await page.keyboard.press('Shift+ArrowLeft');
     await expect(tools(page)).toBeVisible();
+    const selected = await frame.locator('main').evaluate((main) => main.ownerDocument.getSelection()!.toString());
+    expect(selected).toBe(passage);
     await page.keyboard.press('Shift+F10');
     await expect(tools(page).getByRole('button', { name: 'Highlight' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(marks(frame)).toHaveCount(1);
+    await expect(marks(frame)).toHaveText([passage]);
+  });
+
+  test('with no caret at all, Shift and an arrow start a selection in the text in view', async ({ page }) => {
+    const frame = await openFirstChapter(page);
+    await frame.locator('main').focus();
+    await frame.locator('main').evaluate((main) => main.ownerDocument.getSelection()!.removeAllRanges());
+    await page.keyboard.press('Shift+ArrowDown');
+    await expect(tools(page)).toBeVisible();
+    const selected = await frame.locator('main').evaluate((main) => main.ownerDocument.getSelection()!.toString());
+    expect(selected.trim()).not.toBe('');
   });
 
   test('the drawer opens the list, and an entry opens its chapter at the highlight', async ({ page }) => {

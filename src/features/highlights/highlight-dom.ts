@@ -129,12 +129,74 @@ const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 export const isToolsKey = (event: Pick<KeyboardEvent, 'key' | 'shiftKey'>): boolean =>
   event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10');
 
+type Modify = (alter: string, direction: string, granularity: string) => void;
+
+// Shift with an arrow, Home or End: how the selection grows (Selection.modify's words).
+export const extendStepOf = (event: Pick<KeyboardEvent, 'key' | 'shiftKey' | 'ctrlKey' | 'altKey' | 'metaKey'>): readonly [string, string] | undefined => {
+  if (!event.shiftKey || event.altKey || event.metaKey) return undefined;
+  const unit = event.ctrlKey ? 'word' : 'character';
+  switch (event.key) {
+    case 'ArrowLeft':
+      return ['left', unit];
+    case 'ArrowRight':
+      return ['right', unit];
+    case 'ArrowUp':
+      return ['backward', 'line'];
+    case 'ArrowDown':
+      return ['forward', 'line'];
+    case 'Home':
+      return ['backward', 'lineboundary'];
+    case 'End':
+      return ['forward', 'lineboundary'];
+    default:
+      return undefined;
+  }
+};
+
+// The browser grows a selection with Shift and the arrows only once there is one: a keyboard
+// reader in the chapter's text starts one from the caret left by a click, else from the first
+// text in view, and it grows from there.
+function startKeyboardSelection(doc: Document, event: KeyboardEvent): boolean {
+  const step = extendStepOf(event);
+  const selection = doc.getSelection();
+  if (step === undefined || selection === null) return false;
+  if (selection.rangeCount > 0 && !selection.isCollapsed) return false;
+  const root = doc.querySelector('main') ?? doc.body;
+  if (root === null || !(root === doc.activeElement || root.contains(doc.activeElement))) return false;
+  const modify = (selection as unknown as { modify?: Modify }).modify;
+  if (typeof modify !== 'function') return false;
+  const caretInside = selection.rangeCount > 0 && root.contains(selection.anchorNode);
+  if (!caretInside) {
+    const start = firstTextInView(doc);
+    if (start === undefined) return false;
+    selection.collapse(start, 0);
+  }
+  modify.call(selection, 'extend', step[0], step[1]);
+  return true;
+}
+
+function firstTextInView(doc: Document): Text | undefined {
+  const height = doc.defaultView?.innerHeight ?? 0;
+  for (const { node } of textMapOf(doc).nodes) {
+    if ((node.nodeValue ?? '').trim() === '') continue;
+    const range = doc.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    if (box.bottom > 0 && (height === 0 || box.top < height)) return node;
+  }
+  return undefined;
+}
+
 function listen(doc: Document, state: DocState): void {
   doc.addEventListener('selectionchange', () => {
     const selected = selectionOf(doc);
     state.report(selected === undefined ? { type: 'unselected' } : { type: 'selection', ...selected });
   });
   doc.addEventListener('keydown', (event) => {
+    if (startKeyboardSelection(doc, event)) {
+      event.preventDefault();
+      return;
+    }
     if (!isToolsKey(event) || selectionOf(doc) === undefined) return;
     event.preventDefault();
     state.report({ type: 'tools' });

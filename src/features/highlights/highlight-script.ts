@@ -136,8 +136,40 @@ export function highlightsScript(packagedRoot: string): string {
       if (location.href.indexOf(root) !== 0) return;
       report(selected() || { type: 'unselected' });
     });
+    // As startKeyboardSelection in highlight-dom.ts: Shift and an arrow start a selection.
+    var steps = { ArrowLeft: ['left', 'character'], ArrowRight: ['right', 'character'], ArrowUp: ['backward', 'line'],
+      ArrowDown: ['forward', 'line'], Home: ['backward', 'lineboundary'], End: ['forward', 'lineboundary'] };
+    var firstTextInView = function () {
+      var nodes = textMap().nodes;
+      for (var i = 0; i < nodes.length; i += 1) {
+        if ((nodes[i].node.nodeValue || '').trim() === '') continue;
+        var range = document.createRange();
+        range.selectNodeContents(nodes[i].node);
+        var box = range.getBoundingClientRect();
+        if (box.bottom > 0 && (!window.innerHeight || box.top < window.innerHeight)) return nodes[i].node;
+      }
+      return null;
+    };
+    var startSelection = function (event) {
+      if (!event.shiftKey || event.altKey || event.metaKey || !Object.prototype.hasOwnProperty.call(steps, event.key)) return false;
+      var step = steps[event.key];
+      var unit = event.ctrlKey && step[1] === 'character' ? 'word' : step[1];
+      var selection = document.getSelection();
+      if (!selection || typeof selection.modify !== 'function') return false;
+      if (selection.rangeCount > 0 && !selection.isCollapsed) return false;
+      var top = document.querySelector('main') || document.body;
+      if (!top || !(top === document.activeElement || top.contains(document.activeElement))) return false;
+      if (!(selection.rangeCount > 0 && top.contains(selection.anchorNode))) {
+        var start = firstTextInView();
+        if (!start) return false;
+        selection.collapse(start, 0);
+      }
+      selection.modify('extend', step[0], unit);
+      return true;
+    };
     document.addEventListener('keydown', function (event) {
       if (location.href.indexOf(root) !== 0) return;
+      if (startSelection(event)) { event.preventDefault(); return; }
       if (event.key !== 'ContextMenu' && !(event.shiftKey && event.key === 'F10')) return;
       if (!selected()) return;
       event.preventDefault();
