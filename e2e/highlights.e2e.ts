@@ -2,6 +2,7 @@
 // keyboard), a highlight and a note are drawn in the page and kept over a reload and a change of
 // text size, the list shows them with their chapters, opens one at its place, edits and deletes
 // them, and says so when it is empty; stored values that do not read cost only themselves.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -212,19 +213,37 @@ test.describe('highlights and notes', () => {
   });
 });
 
-for (const { locale, tool, list } of [
-  { locale: 'ar-EG', tool: 'تظليل', list: 'التظليلات والملاحظات' },
-  { locale: 'en-US', tool: 'Highlight', list: 'Highlights and notes' },
+// Critical and serious findings of axe, in the app's document and the chapter's frame.
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' >>> ')}`));
+}
+
+for (const { locale, tool, note, list } of [
+  { locale: 'ar-EG', tool: 'تظليل', note: 'ملاحظة', list: 'التظليلات والملاحظات' },
+  { locale: 'en-US', tool: 'Highlight', note: 'Note', list: 'Highlights and notes' },
 ]) {
-  test.describe(`the tools' labels (${locale})`, () => {
+  test.describe(`the tools in the app's language (${locale})`, () => {
     test.use({ locale });
-    test('the tools and the list speak the app’s language', async ({ page }) => {
+    test('the tools, the note dialog and the list speak the app’s language, and axe finds nothing serious', async ({ page }) => {
       const frame = await openFirstChapter(page);
       await select(frame, passage);
-      await expect(visibleScreen(page).getByRole('button', { name: tool, exact: true })).toBeVisible();
       await visibleScreen(page).getByRole('button', { name: tool, exact: true }).click();
+      await expect(marks(frame)).toHaveCount(1);
+      await select(frame, laterPassage);
+      await expect(visibleScreen(page).getByRole('button', { name: note, exact: true })).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      await visibleScreen(page).getByRole('button', { name: note, exact: true }).click();
+      await expect(page.getByTestId('note-dialog').getByRole('textbox')).toBeFocused();
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('note-dialog')).toHaveCount(0);
       await visibleScreen(page).getByRole('button', { name: list }).first().click();
       await expect(visibleScreen(page).getByRole('heading', { name: list })).toBeVisible();
+      await expect(visibleScreen(page).getByRole('listitem')).toHaveCount(1);
+      expect(await seriousViolations(page)).toEqual([]);
     });
   });
 }

@@ -16,7 +16,7 @@ import { systemTimers } from '../../ui/widgets/timers';
 
 import { developerLog } from '../../platform/developer-log';
 import type { StoredHighlight } from '../../platform/stored-keys';
-import { textAlignFor, textAlignStart, textDirectionOf } from '../../platform/text-align';
+import { isRtlLayout, textAlignFor, textAlignStart, textDirectionOf } from '../../platform/text-align';
 
 import { toCssColor, withOpacity } from '../../configuration/colors';
 import { entryByRoute } from '../../configuration/lookup';
@@ -168,13 +168,16 @@ function HighlightRow({ item, theme, labels, onOpen, onEdit, onDelete }: RowProp
   const quote = item.exact.replace(/\s+/g, ' ').trim();
   const quoteDirection = textDirectionOf(quote);
   const noteDirection = textDirectionOf(item.note);
+  const titleDirection = textDirectionOf(item.title);
   return (
     <View role="listitem" style={[styles.card, { backgroundColor: toCssColor(scheme.surface), borderColor: toCssColor(withOpacity(scheme.onSurface, 0.12)) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={labels.open(item.title) + ': ' + quote.slice(0, 80)} onPress={onOpen} style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, { color: toCssColor(scheme.primary), textAlign: textAlignStart() }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: toCssColor(scheme.primary), writingDirection: titleDirection, textAlign: textAlignFor(titleDirection) }]}>
           {item.title}
         </Text>
-        <View style={[styles.quoteBox, { borderStartColor: 'rgba(255, 196, 0, 0.9)' }]}>
+        {/* The bar stands at the quote's own start, in either layout: the row runs with the layout. */}
+        <View style={[styles.quoteBox, { flexDirection: quoteDirection === (isRtlLayout() ? 'rtl' : 'ltr') ? 'row' : 'row-reverse' }]}>
+          <View style={styles.quoteBar} />
           <Text numberOfLines={5} style={[styles.quote, { color: ink, writingDirection: quoteDirection, textAlign: textAlignFor(quoteDirection) }]}>
             {quote}
           </Text>
@@ -209,8 +212,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, marginBottom: 12, overflow: 'hidden' },
   body: { padding: 16, paddingBottom: 8, gap: 8 },
   title: { fontSize: 14, fontWeight: '700' },
-  quoteBox: { borderStartWidth: 4, paddingStart: 10 },
-  quote: { fontSize: 17, lineHeight: 28 },
+  quoteBox: { gap: 10 },
+  quoteBar: { width: 4, borderRadius: 2, backgroundColor: 'rgba(255, 196, 0, 0.9)' },
+  quote: { flex: 1, fontSize: 17, lineHeight: 28 },
   note: { fontSize: 15, lineHeight: 22 },
   lostRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lost: { fontSize: 13 },

@@ -63,6 +63,8 @@ export function NoteDialog({ visible, quote, initial, labels, onSave, onCancel, 
   useEscape(visible, close);
   const full = text.length >= highlightLimits.note;
   const quoteDirection = textDirectionOf(quote);
+  // The note runs in its own direction; an empty one in the quote's.
+  const noteDirection = text.trim() === '' ? quoteDirection : textDirectionOf(text);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={close} dismissableBackButton testID="note-dialog" style={styles.dialog}>
@@ -89,12 +91,13 @@ export function NoteDialog({ visible, quote, initial, labels, onSave, onCancel, 
               <TextInput
                 mode="outlined"
                 label={labels.noteField}
+                accessibilityLabel={labels.noteField}
                 value={text}
                 onChangeText={write}
                 multiline
                 autoFocus
                 maxLength={highlightLimits.note}
-                style={styles.field}
+                style={[styles.field, { textAlign: textAlignFor(noteDirection), writingDirection: noteDirection }]}
                 testID="note-field"
               />
               <View style={styles.counterRow}>
@@ -121,9 +124,9 @@ export function NoteDialog({ visible, quote, initial, labels, onSave, onCancel, 
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 560, width: '92%', alignSelf: 'center' },
-  quote: { fontStyle: 'italic', opacity: 0.8, marginBottom: 12 },
+  quote: { opacity: 0.8, marginBottom: 12 },
   field: { minHeight: 120, maxHeight: 240 },
   counterRow: { flexDirection: 'row', alignItems: 'center' },
   helper: { flex: 1, paddingHorizontal: 0 },
-  counter: { paddingHorizontal: 0 },
+  counter: { paddingHorizontal: 0, writingDirection: 'ltr' },
 });

@@ -16,6 +16,8 @@ export type SelectionBarProps = {
   readonly onHighlight: () => void;
   readonly onNote: () => void;
   readonly onShare: () => void;
+  /** A snack bar shows along the bottom: the tools stand above it. */
+  readonly raised?: boolean;
 };
 
 type ToolProps = { readonly icon: MaterialIconName; readonly label: string; readonly color: string; readonly onPress: () => void };
@@ -36,11 +38,11 @@ const Tool = forwardRef<View, ToolProps>(function Tool({ icon, label, color, onP
 
 // The selection's tools, floating over the foot of the chapter while text is selected in it.
 // The first tool takes focus when the keyboard asks for them (the context menu key, Shift+F10).
-export const SelectionBar = forwardRef<View, SelectionBarProps>(function SelectionBar({ theme, labels, onHighlight, onNote, onShare }, first) {
+export const SelectionBar = forwardRef<View, SelectionBarProps>(function SelectionBar({ theme, labels, onHighlight, onNote, onShare, raised = false }, first) {
   const scheme = theme.colorScheme;
   const color = toCssColor(scheme.onSurface);
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    <View style={[styles.place, raised && styles.raised]} pointerEvents="box-none">
       <View role="toolbar" aria-label={labels.tools} testID="selection-tools" style={[styles.bar, { backgroundColor: toCssColor(scheme.surface) }]}>
         <Tool ref={first} icon="border-color" label={labels.highlight} color={color} onPress={onHighlight} />
         <Tool icon="edit-note" label={labels.note} color={color} onPress={onNote} />
@@ -52,6 +54,7 @@ export const SelectionBar = forwardRef<View, SelectionBarProps>(function Selecti
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', start: 0, end: 0, bottom: 16, alignItems: 'center' },
+  raised: { bottom: 88 },
   bar: {
     flexDirection: 'row',
     borderRadius: 24,

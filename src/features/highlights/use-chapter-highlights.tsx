@@ -117,6 +117,7 @@ export function useChapterHighlights(
   useEffect(() => () => snacks.dispose(), [snacks]);
   const firstTool = useRef<View>(null);
   const [toolsAsked, setToolsAsked] = useState(0);
+  const snackShown = useObservable(snacks.current) !== undefined;
 
   const report = useCallback((pageUrl: string, data: unknown) => {
     const parsed = pageReportOf(data);
@@ -222,6 +223,7 @@ export function useChapterHighlights(
       {selection !== undefined && writing === undefined && (
         <SelectionBar
           ref={firstTool}
+          raised={snackShown}
           theme={theme}
           labels={labels}
           onHighlight={() => void add(selection)}
