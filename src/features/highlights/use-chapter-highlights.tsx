@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { IconButton as PaperIconButton, Tooltip } from 'react-native-paper';
 
@@ -27,10 +27,12 @@ import { dressHighlights } from './highlight-dom';
 import { highlightLabels, type HighlightLabels } from './highlight-labels';
 import { highlightsScript, highlightsUpdate } from './highlight-script';
 import { highlightsFor, type AddOutcome } from './highlight-store';
-import { NoteDialog } from './note-dialog';
 import { pageReportOf, type DrawPayload, type DrawSpan } from './page-report';
 import { SelectionBar } from './selection-bar';
 import { sharePassage } from './share-passage';
+
+// The note dialog and its text field come only when a note is first written, not with the chapter.
+const NoteDialog = lazy(() => import('./note-dialog').then((m) => ({ default: m.NoteDialog })));
 
 export type ChapterHighlights = {
   /** The reader's look with the highlights in it. */
@@ -106,7 +108,7 @@ export function useChapterHighlights(
   const labels = highlightLabels(locale.languageCode);
   const store = highlightsFor(preferences, developerLog);
   useEffect(() => void store.load(), [store]);
-  const { items } = useObservable(store.state);
+  const { items, ready } = useObservable(store.state);
   const packaged = activity.isLocalFile;
 
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -155,9 +157,10 @@ export function useChapterHighlights(
     const payload: DrawPayload = { page: shown.page, spans, ...(reveal !== undefined && found.has(reveal) ? { reveal } : {}) };
     return { path, payload, found };
   }, [shown, items, reveal]);
+  // Only once the stored ones are in: before that, none would be found.
   useEffect(() => {
-    if (located !== undefined) void store.markFound(located.path, located.found);
-  }, [located, store]);
+    if (located !== undefined && ready) void store.markFound(located.path, located.found);
+  }, [located, ready, store]);
   const payload = located?.payload;
 
   const look = useMemo<PageDress | undefined>(
@@ -232,17 +235,19 @@ export function useChapterHighlights(
         />
       )}
       {writing !== undefined && (
-        <NoteDialog
-          visible
-          quote={writing.selection.text}
-          initial=""
-          labels={labels}
-          onCancel={() => setWriting(undefined)}
-          onSave={(note) => {
-            setWriting(undefined);
-            void add(writing.selection, note);
-          }}
-        />
+        <Suspense fallback={null}>
+          <NoteDialog
+            visible
+            quote={writing.selection.text}
+            initial=""
+            labels={labels}
+            onCancel={() => setWriting(undefined)}
+            onSave={(note) => {
+              setWriting(undefined);
+              void add(writing.selection, note);
+            }}
+          />
+        </Suspense>
       )}
       <SnackBarHost queue={snacks} look={snackLookOf(theme)} theme={theme} />
     </>
