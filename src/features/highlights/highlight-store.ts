@@ -26,10 +26,23 @@ export type AddOutcome = { readonly outcome: 'added'; readonly id: string } | { 
 
 export type NoteOutcome = 'saved' | 'too long' | 'gone';
 
+/** A note being written, kept here so that a screen made again (a window turned past the wide
+ * layout's width) opens its dialog again with the words in it. */
+export type NoteDraft = {
+  /** Who writes it: a chapter's route, or the list. */
+  readonly owner: string;
+  /** The highlight whose note it is; none for a new one. */
+  readonly id?: string;
+  /** The selection a new highlight is made of, as the page reported it. */
+  readonly selection?: { readonly page: string; readonly start: number; readonly end: number; readonly text: string };
+  readonly text: string;
+};
+
 const randomId = (): string => Date.now().toString(36) + '-' + Math.random().toString(36).slice(2, 10);
 
 export class HighlightStore {
   readonly state = new Observable<HighlightsState>({ ready: false, items: [] });
+  readonly draft = new Observable<NoteDraft | undefined>(undefined);
   private loading: Promise<void> | undefined;
   private setAside: Promise<void> | undefined;
   /** The highlight a chapter is to open at, by the chapter's route; taken once. */

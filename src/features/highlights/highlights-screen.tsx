@@ -70,7 +70,9 @@ function HighlightsList({ activity, labels }: { activity: ActivityConfig; labels
   const { ready, items } = useObservable(store.state);
   const sorted = useMemo(() => inBookOrder(config, items), [config, items]);
   const [deleting, setDeleting] = useState<StoredHighlight | undefined>(undefined);
-  const [editing, setEditing] = useState<StoredHighlight | undefined>(undefined);
+  const draft = useObservable(store.draft);
+  const editing = draft?.owner === 'list' ? items.find((item) => item.id === draft.id) : undefined;
+  const setEditing = (item: StoredHighlight | undefined) => store.draft.set(item === undefined ? undefined : { owner: 'list', id: item.id, text: item.note });
   const [snacks] = useState(() => new SnackQueue(systemTimers));
   useEffect(() => () => snacks.dispose(), [snacks]);
   const scheme = theme.colorScheme;
@@ -135,6 +137,8 @@ function HighlightsList({ activity, labels }: { activity: ActivityConfig; labels
           visible
           quote={editing.exact}
           initial={editing.note}
+          draft={draft?.text}
+          onDraft={(text) => store.draft.set({ owner: 'list', id: editing.id, text })}
           labels={labels}
           onCancel={() => setEditing(undefined)}
           onSave={(note) => {

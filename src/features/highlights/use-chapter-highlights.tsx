@@ -47,7 +47,6 @@ export type ChapterHighlights = {
 
 type Shown = { readonly page: string; readonly text: string };
 type Selected = { readonly page: string; readonly start: number; readonly end: number; readonly text: string };
-type Writing = { readonly selection: Selected };
 
 const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 
@@ -113,7 +112,11 @@ export function useChapterHighlights(
 
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [selection, setSelection] = useState<Selected | undefined>(undefined);
-  const [writing, setWriting] = useState<Writing | undefined>(undefined);
+  const owner = 'chapter:' + activity.route;
+  const draft = useObservable(store.draft);
+  const writing = draft?.owner === owner && draft.selection !== undefined ? { selection: draft.selection, text: draft.text } : undefined;
+  const setWriting = (selected: Selected | undefined) =>
+    store.draft.set(selected === undefined ? undefined : { owner, selection: selected, text: '' });
   const [reveal] = useState(() => store.takeReveal(activity.route));
   const [snacks] = useState(() => new SnackQueue(systemTimers));
   useEffect(() => () => snacks.dispose(), [snacks]);
@@ -230,7 +233,7 @@ export function useChapterHighlights(
           theme={theme}
           labels={labels}
           onHighlight={() => void add(selection)}
-          onNote={() => setWriting({ selection })}
+          onNote={() => setWriting(selection)}
           onShare={() => void share(selection)}
         />
       )}
@@ -240,6 +243,8 @@ export function useChapterHighlights(
             visible
             quote={writing.selection.text}
             initial=""
+            draft={writing.text}
+            onDraft={(text) => store.draft.set({ owner, selection: writing.selection, text })}
             labels={labels}
             onCancel={() => setWriting(undefined)}
             onSave={(note) => {
