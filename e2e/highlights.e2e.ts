@@ -125,6 +125,20 @@ test.describe('highlights and notes', () => {
     await expect(marks(pageFrame(page))).toHaveCount(0);
   });
 
+  test('a note being written survives the window turning past the wide layout', async ({ page }) => {
+    const frame = await openFirstChapter(page);
+    await select(frame, laterPassage);
+    await tools(page).getByRole('button', { name: 'Note' }).click();
+    await page.getByTestId('note-dialog').getByRole('textbox').fill('Written on a phone');
+    // From 900 px the drawer becomes a side panel and the screen is laid out anew.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByTestId('note-dialog').getByRole('textbox')).toHaveValue('Written on a phone');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(page.getByTestId('note-dialog').getByRole('textbox')).toHaveValue('Written on a phone');
+    await page.getByTestId('note-dialog').getByRole('button', { name: 'Save' }).click();
+    await expect(pageFrame(page).locator('mark[data-app-note]')).toHaveText([laterPassage]);
+  });
+
   test('a keyboard selection gets the tools: shift and the arrows select, Shift+F10 reaches them', async ({ page }) => {
     const frame = await openFirstChapter(page);
     // The chapter's text has the keyboard, with a caret at the start of the passage (a click's).
