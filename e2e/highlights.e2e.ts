@@ -190,6 +190,25 @@ test.describe('highlights and notes', () => {
     await expect(mark).toBeInViewport();
   });
 
+  test('a highlight on a further page of a chapter opens that page at it', async ({ page }) => {
+    const frame = await openFirstChapter(page);
+    await frame.getByRole('link', { name: /^أكمل القراءة/ }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('تمرين في التأمل');
+    const words = await frame.locator('main p').last().evaluate((p) => (p.textContent ?? '').trim().split(/\s+/).slice(0, 3).join(' '));
+    await select(frame, words);
+    await tools(page).getByRole('button', { name: 'Highlight' }).click();
+    await expect(marks(frame)).toHaveText([words]);
+
+    await page.goto(routes.mainDashboard);
+    await visibleScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('menuitem', { name: 'Highlights and notes' }).click();
+    await visibleScreen(page).getByRole('listitem').getByRole('button', { name: /^Open in/ }).click();
+    const opened = pageFrame(page);
+    await expect(opened.getByRole('heading', { level: 1 })).toHaveText('تمرين في التأمل');
+    await expect(opened.locator('mark[data-app-highlight]')).toHaveText([words]);
+    await expect(opened.locator('mark[data-app-highlight]')).toBeInViewport();
+  });
+
   test('an unreadable entry costs only itself, and a quote no longer in its chapter stays listed as not found', async ({ page }) => {
     const good = {
       id: 'kept-1',

@@ -49,6 +49,7 @@ type Shown = { readonly page: string; readonly text: string };
 type Selected = { readonly page: string; readonly start: number; readonly end: number; readonly text: string };
 
 const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
+const folderOf = (path: string): string => path.slice(0, path.lastIndexOf('/') + 1);
 
 export const snackLookOf = (theme: Theme): SnackLook => ({
   error: toCssColor(theme.colorScheme.error),
@@ -183,21 +184,28 @@ export function useChapterHighlights(
     [base, packaged, payload],
   );
 
-  // A chapter opened at a highlight goes there itself once it is drawn; the reading places are
-  // still told of the load, but do not move the page.
+  // A chapter opened at a highlight goes there itself once it is drawn: to the page of the
+  // chapter's folder the highlight is on first, and there the reading places are still told of
+  // the load but do not move the page.
   const pagePlaces = useMemo<PagePlaces | undefined>(() => {
     if (basePlaces === undefined || reveal === undefined) return basePlaces;
-    const loads = { count: 0 };
+    const opening = { done: false };
     return {
       scrolled: basePlaces.scrolled,
       placeFor: async (url) => {
-        loads.count += 1;
-        const first = loads.count === 1;
         const place = await basePlaces.placeFor(url);
-        return first ? undefined : place;
+        if (opening.done) return place;
+        await store.load();
+        const target = store.items.find((item) => item.id === reveal)?.page;
+        const path = readingPagePathOf(url);
+        if (target !== undefined && path !== undefined && target !== path && folderOf(target) === folderOf(path)) {
+          return { kind: 'open', assetPath: target };
+        }
+        opening.done = true;
+        return undefined;
       },
     };
-  }, [basePlaces, reveal]);
+  }, [basePlaces, reveal, store]);
 
   const openList = useCallback(() => navigator.pushUnnamed(unnamedRoutes.highlights, { route: activity.route }), [navigator, activity.route]);
   const action = useMemo(
