@@ -32,16 +32,17 @@ test('the first page opens the main dashboard by its one tile', async ({ page })
   await expect(visibleScreen(page).getByRole('heading')).toHaveText('الصفحة الرئيسية');
 });
 
-test('the drawer lists its 28 rows (the bookmarks after the screens) and 3 dividers in order and opens a chapter', async ({ page }) => {
+test('the drawer lists its 27 rows and 3 dividers in order, then the app’s own rows, and opens a chapter', async ({ page }) => {
   await page.goto(mainDashboard);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const rows = page.getByRole('menuitem');
-  await expect(rows).toHaveCount(28);
+  await expect(rows).toHaveCount(27 + 2);
   const titles = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(titles.slice(0, 7)).toEqual(drawerOrder);
   expect(titles[7]).toBe('Bookmarks');
-  expect(titles[8]).toMatch(/^الفصل الأول/);
-  expect(titles[27]).toMatch(/^الفصل العشرون/);
+  expect(titles[8]).toBe('Highlights and notes');
+  expect(titles[9]).toMatch(/^الفصل الأول/);
+  expect(titles[28]).toMatch(/^الفصل العشرون/);
   await expect(page.getByTestId('drawer-divider')).toHaveCount(3);
 
   await rows.nth(8).click();

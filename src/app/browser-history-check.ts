@@ -44,6 +44,11 @@ export function routeCheckOf(config: AppConfig): RouteCheck {
       return { name, params: { route } };
     }
     if (name === unnamedRoutes.bookmarks) return { name };
+    if (name === unnamedRoutes.highlights) {
+      const route = textOf(params, 'route');
+      if (route === undefined || entryByRoute(config.activityEntries, route) === undefined) return undefined;
+      return { name, params: { route } };
+    }
     // An activity's own screen takes no parameters.
     return entryByRoute(config.activityEntries, name) === undefined ? undefined : { name };
   };

@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+
 import { BannerArea } from '../features/ads';
 import { NowPlayingSlot } from '../features/audio';
+import { useHighlightsDrawerRows } from '../features/highlights';
 import { PromotionOverlay, type PromotionController } from '../features/promotion';
 import { BookTextSection, ContinueReadingPrompt, useReaderDrawerRows } from '../features/reading';
 import { useFrameSearch } from '../features/search';
@@ -16,8 +19,16 @@ export function appFrameSlots(promotion: PromotionController | undefined): Frame
     Overlay: promotion === undefined ? () => null : ({ route }) => <PromotionOverlay controller={promotion} route={route} />,
     Prompt: ContinueReadingPrompt,
     NowPlaying: NowPlayingSlot,
-    useDrawerRows: useReaderDrawerRows,
+    useDrawerRows: useAppDrawerRows,
   };
+}
+
+// The drawer's rows of the app's own screens, after the configured ones: the bookmarks, then the
+// highlights and notes (opened in the frame of the screen the drawer is on).
+function useAppDrawerRows(route: string | undefined) {
+  const bookmarks = useReaderDrawerRows();
+  const highlights = useHighlightsDrawerRows(route);
+  return useMemo(() => [...bookmarks, ...highlights], [bookmarks, highlights]);
 }
 
 // Every screen's search also looks through the text of the book's chapters.

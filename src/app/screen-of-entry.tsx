@@ -7,6 +7,7 @@ import { loadAudioPlayerScreen } from '../features/audio';
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
 import { WebPageScreen } from '../features/page';
 import { loadBookmarksScreen } from '../features/reading';
+import { loadHighlightsScreen } from '../features/highlights';
 import { DashboardScreen } from '../features/dashboard';
 
 import { guardedScreen, type RouteScreen } from '../ui/frame/guarded-screen';
@@ -53,6 +54,7 @@ const audioPlayer = lazyScreen(loadAudioPlayerScreen);
 const about = lazyScreen(loadAboutScreen);
 const privacy = lazyScreen(loadPrivacyScreen);
 const bookmarks = lazyScreen(loadBookmarksScreen);
+const highlights = lazyScreen(loadHighlightsScreen);
 
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
@@ -77,6 +79,7 @@ export const unnamedScreens: readonly { readonly name: string; readonly path: st
   { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
   { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(privacy.screen) },
   { name: unnamedRoutes.bookmarks, path: 'bookmarks', screen: guarded(bookmarks.screen) },
+  { name: unnamedRoutes.highlights, path: 'highlights', screen: guarded(highlights.screen) },
 ];
 
 // Starts loading the code of the screen an entry builds, so a tap that opens it need not wait for

@@ -12,10 +12,13 @@ export const unnamedRoutes = {
   privacy: `${unnamedRoutePrefix}privacy`,
   // The reader's bookmarks.
   bookmarks: `${unnamedRoutePrefix}bookmarks`,
+  // The list of highlights and notes, in the frame of the screen it was opened from.
+  highlights: `${unnamedRoutePrefix}highlights`,
 } as const;
 
 export type UnnamedRouteParams = {
   [unnamedRoutes.webPage]: { readonly route: string; readonly source: string };
   [unnamedRoutes.privacy]: { readonly route: string };
   [unnamedRoutes.bookmarks]: Readonly<Record<string, never>>;
+  [unnamedRoutes.highlights]: { readonly route: string };
 };

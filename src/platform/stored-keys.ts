@@ -232,4 +232,87 @@ export const storedKeys = {
     parse: parseBookmarks,
     format: (marks) => JSON.stringify({ version: bookmarksVersion, marks }),
   }),
+  /** The highlights and notes the reader made, oldest first. */
+  readingHighlights: storedKey<readonly StoredHighlight[]>({
+    name: 'readingHighlights',
+    fallback: () => [],
+    parse: parseHighlights,
+    format: (items) => JSON.stringify({ version: highlightsVersion, items }),
+  }),
+  /** The highlights' stored text as it stands, read only to set an unreadable one aside. */
+  readingHighlightsText: textWhere('readingHighlights', () => true),
+  /** An unreadable highlights text, kept once before new highlights take its place. */
+  readingHighlightsSetAside: textWhere('readingHighlightsSetAside', () => true),
 } as const;
+
+// Highlights and notes: one list under one versioned key, oldest first. Each entry is checked on
+// its own, so one unreadable entry costs only itself.
+const highlightsVersion = 1;
+
+/** How many highlights are kept, and how long a quote and a note may be. */
+export const highlightLimits = { count: 500, quote: 1000, note: 2000, context: 32 } as const;
+
+export type StoredHighlight = {
+  readonly id: string;
+  /** The packaged page it is on ("downloaded_assets/<id>/index.html"). */
+  readonly page: string;
+  /** The chapter's route and title, for the list. */
+  readonly route: string;
+  readonly title: string;
+  /** The quote: the text itself, with some text before and after it. */
+  readonly exact: string;
+  readonly prefix: string;
+  readonly suffix: string;
+  /** Where the quote starts in the page's text. */
+  readonly start: number;
+  readonly note: string;
+  readonly created: number;
+  /** False once the quote could not be found in its page at the last load. */
+  readonly found: boolean;
+};
+
+const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+
+function highlightOf(entry: unknown): StoredHighlight | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const e = entry as Record<string, unknown>;
+  const { context, quote, note } = highlightLimits;
+  if (!isText(e.id, 64) || e.id === '' || !isText(e.page, 500) || e.page === '' || !isText(e.route, 500) || !e.route.startsWith('/')) return undefined;
+  if (!isText(e.title, 500) || !isText(e.exact, quote) || e.exact.trim() === '') return undefined;
+  if (!isText(e.prefix, context) || !isText(e.suffix, context)) return undefined;
+  if (typeof e.start !== 'number' || !Number.isInteger(e.start) || e.start < 0) return undefined;
+  if (!isText(e.note, note) || typeof e.created !== 'number' || !Number.isFinite(e.created)) return undefined;
+  return {
+    id: e.id,
+    page: e.page,
+    route: e.route,
+    title: e.title,
+    exact: e.exact,
+    prefix: e.prefix,
+    suffix: e.suffix,
+    start: e.start,
+    note: e.note,
+    created: e.created,
+    found: e.found !== false,
+  };
+}
+
+/** The stored highlights; an unreadable entry is left out, an unreadable whole is none. */
+function parseHighlights(text: string): readonly StoredHighlight[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { version, items } = parsed as { version?: unknown; items?: unknown };
+  if (version !== highlightsVersion || !Array.isArray(items)) return undefined;
+  const byId = new Map<string, StoredHighlight>();
+  for (const item of items) {
+    const highlight = highlightOf(item);
+    if (highlight !== undefined && !byId.has(highlight.id)) byId.set(highlight.id, highlight);
+  }
+  return [...byId.values()].slice(0, highlightLimits.count);
+}
+

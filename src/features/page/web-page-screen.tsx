@@ -12,6 +12,7 @@ import { NothingToShow } from '../../ui/frame/nothing-to-show';
 import { copyWithActions, type WebPageActivity } from '../../configuration/records';
 import { toCssColor } from '../../configuration/colors';
 
+import { useChapterHighlights } from '../highlights';
 import { readingPagePathOf, usePagePlaces, useReaderTools } from '../reading';
 import { useReadingLook } from '../reading-look';
 import { WebView, type PageLoadState, type PullToRefresh, type WebContent, type WebViewSettings } from '../web-view';
@@ -91,6 +92,8 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
   // A chapter's tools: its progress, bookmarks and the contents.
   const tools = useReaderTools(activity, theme, usePagePlaces(activity), reading.look?.background);
   const { pagePlaces } = tools;
+  // Its selection tools: highlights, notes and sharing a passage.
+  const highlights = useChapterHighlights(activity, reading.look, pagePlaces, theme);
 
   // The frame gets the screen's own actions in front of the configured ones.
   const framed = useMemo(
@@ -156,10 +159,11 @@ export function WebPage({ activity, live = true }: { activity: WebPageActivity; 
           onLoadStopped={loadStopped}
           onLoadError={model.loadFailed}
           pullToRefresh={pull}
-          pagePlaces={pagePlaces}
-          look={reading.look}
+          pagePlaces={highlights.pagePlaces}
+          look={highlights.look}
         />
         {tools.footer}
+        {highlights.overlay}
         </View>
         )
       }

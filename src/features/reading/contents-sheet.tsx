@@ -57,6 +57,10 @@ export function ContentsSheet({ route, theme, onClose }: { route: string; theme:
     onClose();
     navigator.pushUnnamed(unnamedRoutes.bookmarks, {});
   };
+  const openHighlights = () => {
+    onClose();
+    navigator.pushUnnamed(unnamedRoutes.highlights, { route });
+  };
   return (
     // The sheet is the dialog, named as its button is.
     <Modal
@@ -74,12 +78,19 @@ export function ContentsSheet({ route, theme, onClose }: { route: string; theme:
             <Text role="heading" style={[styles.heading, { color: ink, textAlign: textAlignStart() }]}>
               {labels.contents}
             </Text>
+            <Pressable role="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.close}>
+              <MaterialIcons name="close" size={22} color={quiet} />
+            </Pressable>
+          </View>
+          {/* The reader's own marks, a row of their own: both names are long in Arabic. */}
+          <View style={styles.marks}>
             <Pressable role="button" accessibilityLabel={labels.bookmarks} onPress={openBookmarks} style={styles.headerButton}>
               <MaterialIcons name="bookmarks" size={20} color={accent} />
               <Text style={[styles.headerButtonText, { color: accent }]}>{labels.bookmarks}</Text>
             </Pressable>
-            <Pressable role="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.close}>
-              <MaterialIcons name="close" size={22} color={quiet} />
+            <Pressable role="button" accessibilityLabel={labels.highlights} onPress={openHighlights} style={styles.headerButton}>
+              <MaterialIcons name="format-quote" size={20} color={accent} />
+              <Text style={[styles.headerButtonText, { color: accent }]}>{labels.highlights}</Text>
             </Pressable>
           </View>
           <ScrollView style={styles.list}>
@@ -137,6 +148,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingStart: 20, paddingEnd: 4, minHeight: 56, gap: 4 },
   heading: { flex: 1, fontSize: 20, fontWeight: '600' },
+  marks: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 4, gap: 4 },
   headerButton: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 10, borderRadius: 22 },
   headerButtonText: { fontSize: 14, fontWeight: '600' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,8 @@ export type ReaderToolsLabels = {
   readonly currentChapter: string;
   readonly chapterRead: string;
   readonly bookmarks: string;
+  /** The list of highlights and notes (its screen is the highlights feature's). */
+  readonly highlights: string;
   readonly addBookmark: string;
   /** The name of the toggle while a bookmark is here. */
   readonly removeBookmark: string;
@@ -63,6 +65,7 @@ const english: ReaderToolsLabels = {
   currentChapter: 'Current chapter',
   chapterRead: 'Read',
   bookmarks: 'Bookmarks',
+  highlights: 'Highlights and notes',
   addBookmark: 'Add a bookmark here',
   removeBookmark: 'Remove the bookmark here',
   bookmarkAdded: 'Bookmark added',
@@ -85,6 +88,7 @@ const arabic: ReaderToolsLabels = {
   currentChapter: 'الفصل الحالي',
   chapterRead: 'مقروء',
   bookmarks: 'العلامات المرجعية',
+  highlights: 'التظليلات والملاحظات',
   addBookmark: 'ضع علامة مرجعية هنا',
   removeBookmark: 'أزل العلامة المرجعية من هنا',
   bookmarkAdded: 'وُضعت العلامة المرجعية',

@@ -118,6 +118,10 @@ describe('bridge script', () => {
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 'next-chapter' }), { kind: 'look', id: 'next-chapter' }],
     [JSON.stringify({ bridge: bridgeTag, secret, kind: 'look', id: 3 }), undefined],
     [JSON.stringify({ bridge: bridgeTag, kind: 'look', id: 'next-chapter' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'dress', data: { type: 'tools' } }), { kind: 'dress', data: { type: 'tools' } }],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'dress', data: ['tools'] }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, secret, kind: 'dress', data: 'tools' }), undefined],
+    [JSON.stringify({ bridge: bridgeTag, kind: 'dress', data: { type: 'tools' } }), undefined],
   ])('parses %s as %j', (data, message) => {
     expect(parse(data)).toEqual(message);
   });

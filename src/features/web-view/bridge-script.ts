@@ -31,14 +31,15 @@ export function newBridgeSecret(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, what is in view, a tap on a link of the reader's look, or the addresses of the page's frames. */
+/** What the bridge script posts: a script handler call, whether the page is at its top, where it is scrolled, what is in view, a tap on a link of the reader's look, the addresses of the page's frames, or a report of the page dress (checked by the dress). */
 export type BridgeMessage =
   | { readonly kind: 'call'; readonly name: string; readonly args: readonly unknown[] }
   | { readonly kind: 'scroll'; readonly atTop: boolean }
   | { readonly kind: 'place'; readonly fraction: number }
   | ({ readonly kind: 'view' } & PageView)
   | { readonly kind: 'look'; readonly id: string }
-  | { readonly kind: 'frames'; readonly urls: readonly string[] };
+  | { readonly kind: 'frames'; readonly urls: readonly string[] }
+  | { readonly kind: 'dress'; readonly data: Readonly<Record<string, unknown>> };
 
 /** A bridge message with the address of the page that posted it, when it gave one. */
 export type BridgeEnvelope = { readonly message: BridgeMessage; readonly page: string | undefined };
@@ -191,6 +192,9 @@ function bodyOf(message: Readonly<Record<string, unknown>>): BridgeMessage | und
     return { kind: 'view', fraction: message.fraction, end: Math.max(message.fraction, message.end), snippet: message.snippet.slice(0, snippetLength + 1) };
   }
   if (message.kind === 'look' && typeof message.id === 'string') return { kind: 'look', id: message.id };
+  if (message.kind === 'dress' && typeof message.data === 'object' && message.data !== null && !Array.isArray(message.data)) {
+    return { kind: 'dress', data: message.data as Readonly<Record<string, unknown>> };
+  }
   if (message.kind === 'frames' && Array.isArray(message.urls)) {
     return { kind: 'frames', urls: message.urls.filter((url): url is string => typeof url === 'string') };
   }

@@ -23,4 +23,6 @@ export type PageDress = {
   updateScript(target: PageDressTarget): string;
   /** Something it added to a packaged page was tapped (Android: the page's `look` message). */
   onLink(id: string): void;
+  /** A report of what the dress added to a packaged page (Android: the page's `dress` message): outside input, checked by the dress. */
+  onReport?(pageUrl: string, data: unknown): void;
 };

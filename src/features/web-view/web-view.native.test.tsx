@@ -528,5 +528,20 @@ describe('Android web view: the page dress', () => {
     fire('onMessage', fromPage('file:///android_asset/downloaded_assets/custompage_1/index.html', lookMessage('next-chapter')));
     expect(onLink).toHaveBeenCalledWith('next-chapter');
   });
+
+  it('passes on a report of the dress from a packaged page only, with the page it came from', () => {
+    const onReport = jest.fn();
+    renderWebView({ look: { ...dress(''), onReport } });
+    const chapterUrl = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+    const report = (href: string, secret = bridgeSecret()) =>
+      JSON.stringify({ bridge: bridgeTag, secret, kind: 'dress', data: { type: 'selection', start: 1, end: 4, text: 'abc' }, href });
+    fire('onMessage', fromPage('https://example.org/', report('https://example.org/')));
+    fire('onMessage', fromPage('https://example.org/', report(chapterUrl)));
+    // A frame inside the page knows no secret.
+    fire('onMessage', fromPage(chapterUrl, report(chapterUrl, 'guess')));
+    expect(onReport).not.toHaveBeenCalled();
+    fire('onMessage', fromPage(chapterUrl, report(chapterUrl)));
+    expect(onReport).toHaveBeenCalledWith(chapterUrl, { type: 'selection', start: 1, end: 4, text: 'abc' });
+  });
 });
 

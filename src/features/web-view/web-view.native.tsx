@@ -191,6 +191,10 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
         if (packagedContent.isPageUrl(page)) latest.current.pagePlaces?.viewed?.(page, { fraction, end, snippet });
         return;
       }
+      if (message.kind === 'dress') {
+        if (packagedContent.isPageUrl(page)) latest.current.look?.onReport?.(page, message.data);
+        return;
+      }
       if (message.kind === 'look') {
         const current = latest.current.look;
         // The dress knows its own links; only packaged pages speak for it.

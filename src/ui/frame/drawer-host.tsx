@@ -32,8 +32,11 @@ export function DrawerHost({
   config,
   theme,
   sidePanel = false,
+  route,
   children,
 }: {
+  /** The route of the screen the drawer is on. */
+  route?: string;
   enabled: boolean;
   sidePanel?: boolean;
   control: DrawerControl;
@@ -45,7 +48,7 @@ export function DrawerHost({
   const navigator = useRouteNavigator();
   const { setOpen } = control;
   const labels = useToolkitLabels();
-  const rows = (useFrameSlots().useDrawerRows ?? noRows)();
+  const rows = (useFrameSlots().useDrawerRows ?? noRows)(route);
   // A row closes the drawer first, as an activity's row does.
   const extraRows = useMemo(
     () => rows.map((row) => ({ ...row, onPress: () => (setOpen(false), row.onPress()) })),

@@ -81,7 +81,7 @@ export function FrameShell({ activity, state, children }: { activity: ActivityCo
     <View accessibilityLabel={pageLabel(activity)} style={styles.fill}>
       <BackInterceptor {...state.back} />
       <ScreenBackground theme={state.theme} image={activity.backgroundImage} isScreen={!activity.hasAppBar} whole={wide && !activity.hasAppBar}>
-        <DrawerHost enabled={state.hasDrawer} sidePanel={state.sidePanel} control={state.drawer} config={config} theme={state.theme}>
+        <DrawerHost enabled={state.hasDrawer} sidePanel={state.sidePanel} control={state.drawer} config={config} theme={state.theme} route={activity.route}>
           <View style={styles.fill}>
             <View style={styles.fill}>
               {children}

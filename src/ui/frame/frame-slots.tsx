@@ -19,7 +19,7 @@ export type FrameSearch = {
   readonly results: ReactNode;
 };
 
-/** A row the drawer shows for a screen of a feature's own (the bookmarks), not for an activity. */
+/** A row the drawer shows for a screen of a feature's own (the bookmarks, the highlights), not for an activity. */
 export type DrawerExtraRow = {
   readonly key: string;
   readonly icon: MaterialIconName;
@@ -43,7 +43,7 @@ export type FrameSlots = {
   /** Above the banner strip: what plays in the background, on every screen but its player's. */
   readonly NowPlaying?: ComponentType<{ activity: ActivityConfig }>;
   /** A hook: the drawer's rows of features' own screens, before its last divider. */
-  readonly useDrawerRows?: () => readonly DrawerExtraRow[];
+  readonly useDrawerRows?: (route: string | undefined) => readonly DrawerExtraRow[];
 };
 
 const FrameSlotsContext = createContext<FrameSlots | undefined>(undefined);
