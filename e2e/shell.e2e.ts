@@ -45,7 +45,7 @@ test('the drawer lists its 27 rows and 3 dividers in order, then the app’s own
   expect(titles[28]).toMatch(/^الفصل العشرون/);
   await expect(page.getByTestId('drawer-divider')).toHaveCount(3);
 
-  await rows.nth(8).click();
+  await rows.nth(9).click();
   await expect(page).toHaveURL(new RegExp(`${escapeRegExp(chapterRoute(1))}$`));
   await expect(visibleScreen(page)).toHaveAttribute('aria-label', 'Web view page');
   await expect(page.getByRole('menuitem').first()).not.toBeInViewport();
