@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppServices } from '../../ui/app-services';
@@ -19,9 +19,8 @@ import { readingPagePathOf } from '../reading';
 import type { PageDress, PagePlaces } from '../web-view';
 
 import { locate } from './anchoring';
-import { dressHighlights } from './highlight-dom';
 import { highlightLabels, type HighlightLabels } from './highlight-labels';
-import { highlightsScript, highlightsUpdate } from './highlight-script';
+import { highlightSide } from './highlight-side';
 import { highlightsFor, type AddOutcome } from './highlight-store';
 import { pageReportOf, type DrawPayload, type DrawSpan } from './page-report';
 import { SelectionBar } from './selection-bar';
@@ -108,10 +107,6 @@ export function useChapterHighlights(
     else if (parsed.type === 'unselected') setSelection(undefined);
     else setToolsAsked((n) => n + 1);
   }, []);
-  const latestReport = useRef(report);
-  useLayoutEffect(() => {
-    latestReport.current = report;
-  });
   useEffect(() => {
     if (toolsAsked > 0) focusWithoutScrolling(firstTool);
   }, [toolsAsked]);
@@ -145,15 +140,10 @@ export function useChapterHighlights(
         ? base
         : {
             ...base,
-            dressDocument(doc, pageUrl, linkedUrl, onLink) {
-              base.dressDocument(doc, pageUrl, linkedUrl, onLink);
-              dressHighlights(doc, pageUrl, payload, (data) => latestReport.current(pageUrl, data));
-            },
-            startScript: (target) => base.startScript(target) + '\n' + highlightsScript(target.packagedRoot),
-            updateScript: (target) => base.updateScript(target) + '\n' + highlightsUpdate(payload),
-            onReport: (pageUrl, data) => latestReport.current(pageUrl, data),
+            ...highlightSide(base, payload, report),
+            onReport: report,
           },
-    [base, packaged, payload],
+    [base, packaged, payload, report],
   );
 
   // A chapter opened at a highlight goes there itself once it is drawn: to the page of the

@@ -1,13 +1,7 @@
 import type { PageDress } from '../web-view';
 
-import { isLinkedPage, type PageLook } from './page-look';
-import { applyPageLook } from './page-look-dom';
-import { pageLookScript, pageLookUpdate } from './page-look-script';
+import type { PageLook } from './page-look';
+import { pageLookSide } from './page-look-side';
 
-/** The reader's look as the web view takes it: in the browser's frame, or by script on Android. */
-export const pageDressOf = (look: PageLook): PageLook & PageDress => ({
-  ...look,
-  dressDocument: (doc, pageUrl, linkedUrl, onLink) => applyPageLook(doc, look, isLinkedPage(pageUrl, linkedUrl), onLink),
-  startScript: (target) => pageLookScript(look, target),
-  updateScript: (target) => pageLookUpdate(look, target),
-});
+/** The reader's look as the web view takes it: by script on Android, in the frame in the browser (page-look-side.web.ts). */
+export const pageDressOf = (look: PageLook): PageLook & PageDress => ({ ...look, ...pageLookSide(look) });

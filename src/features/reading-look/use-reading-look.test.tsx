@@ -44,9 +44,9 @@ describe('useReadingLook', () => {
     ]);
     // The web view takes it as its page dress: Android pages start with the look's script.
     const target = { packagedRoot: 'file:///android_asset/', linkedUrl: 'file:///android_asset/downloaded_assets/x/index.html' };
-    expect(look?.startScript(target)).toContain('__appReadingLook');
-    expect(look?.startScript(target)).toContain('font-size: 100% !important');
-    expect(look?.updateScript(target)).toContain('__appReadingLook');
+    expect(look?.startScript?.(target)).toContain('__appReadingLook');
+    expect(look?.startScript?.(target)).toContain('font-size: 100% !important');
+    expect(look?.updateScript?.(target)).toContain('__appReadingLook');
     // A tapped link opens its chapter through the navigation service, as a tile does.
     await act(async () => look?.onLink('next-chapter'));
     expect(await screen.findByText('Opened ' + chapters[2]!.route)).toBeTruthy();

@@ -81,7 +81,7 @@ export class FrameLook {
     if (look === undefined || href === undefined || doc === null || !packagedContent.isPageUrl(href)) return 'none';
     // A page just begun has nothing to put the look into yet; the watch puts it in.
     if (!look.ready || doc.documentElement === null) return 'waiting';
-    look.dressDocument(doc, href, this.linkedUrl, (id) => this.look()?.onLink(id));
+    look.dressDocument?.(doc, href, this.linkedUrl, (id) => this.look()?.onLink(id));
     return 'applied';
   }
 }

@@ -17,4 +17,4 @@ export {
 } from './web-view';
 export { PageLoad, type PageLoadOptions, type PageLoadState, type PageLoadStatus } from './page-load';
 export { LoadingSpinner } from './loading-spinner';
-export type { PageDress, PageDressTarget } from './page-dress';
+export type { FrameDressSide, PageDress, PageDressTarget, ScriptDressSide } from './page-dress';

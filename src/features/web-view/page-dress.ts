@@ -9,18 +9,29 @@ export type PageDressTarget = {
   readonly linkedUrl: string;
 };
 
-export type PageDress = {
+/** The browser's side of a dress: it is put into the frame's document directly. */
+export type FrameDressSide = {
+  /** A tap on what it added calls `onLink`. */
+  dressDocument(doc: Document, pageUrl: string, linkedUrl: string, onLink: (id: string) => void): void;
+};
+
+/** Android's side of a dress: scripts the web view runs in the page. */
+export type ScriptDressSide = {
+  /** The script every page starts with, and the one that changes the page shown. */
+  startScript(target: PageDressTarget): string;
+  updateScript(target: PageDressTarget): string;
+};
+
+// A dress carries the side of the platform it is built on (a `.web.ts` module builds the
+// browser's), so neither bundle holds the other platform's page code.
+export type PageDress = Partial<FrameDressSide> &
+  Partial<ScriptDressSide> & {
   /** The colour under the page while it loads. */
   readonly background: string;
   /** False until what it needs is known; a packaged page waits to be shown until then where it can. */
   readonly ready: boolean;
   /** Whether it changes how a page looks; only then is a loading page kept hidden until it is in. */
   readonly restyles: boolean;
-  /** The browser: puts it into a frame's document; a tap on what it added calls `onLink`. */
-  dressDocument(doc: Document, pageUrl: string, linkedUrl: string, onLink: (id: string) => void): void;
-  /** Android: the script every page starts with, and the one that changes the page shown. */
-  startScript(target: PageDressTarget): string;
-  updateScript(target: PageDressTarget): string;
   /** Something it added to a packaged page was tapped (Android: the page's `look` message). */
   onLink(id: string): void;
   /** A report of what the dress added to a packaged page (Android: the page's `dress` message): outside input, checked by the dress. */

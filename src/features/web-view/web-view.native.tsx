@@ -74,8 +74,8 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
   const look = props.look?.ready === true ? props.look : undefined;
   const lookTarget = useMemo<PageDressTarget>(() => ({ packagedRoot: packagedPageUrl(''), linkedUrl: initial.url }), [initial]);
   // Written again only for a new dress; compared as text, so the same look injects nothing.
-  const lookStart = useMemo(() => look?.startScript(lookTarget) ?? '', [look, lookTarget]);
-  const lookUpdate = useMemo(() => look?.updateScript(lookTarget), [look, lookTarget]);
+  const lookStart = useMemo(() => look?.startScript?.(lookTarget) ?? '', [look, lookTarget]);
+  const lookUpdate = useMemo(() => look?.updateScript?.(lookTarget), [look, lookTarget]);
   const script = useMemo(
     () => bridgeScript(initial.handlers.map((handler) => handler.name), initial.secret, lookStart),
     [initial, lookStart],
