@@ -71,8 +71,11 @@ export function clampFraction(value: unknown): number | undefined {
   return Math.min(1, Math.max(0, value));
 }
 
-/** The stored places, oldest first; an unreadable entry is left out, an unreadable whole is none. */
-function parsePlaces(text: string): Map<string, number> | undefined {
+/**
+ * The list a versioned stored text holds under `field`: undefined when the text is no JSON, is
+ * of another version or holds no list there (an unreadable whole).
+ */
+function versionedList(text: string, version: number, field: string): readonly unknown[] | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -80,8 +83,15 @@ function parsePlaces(text: string): Map<string, number> | undefined {
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { version, pages } = parsed as { version?: unknown; pages?: unknown };
-  if (version !== placesVersion || !Array.isArray(pages)) return undefined;
+  const record = parsed as Record<string, unknown>;
+  const list = record[field];
+  return record.version === version && Array.isArray(list) ? list : undefined;
+}
+
+/** The stored places, oldest first; an unreadable entry is left out, an unreadable whole is none. */
+function parsePlaces(text: string): Map<string, number> | undefined {
+  const pages = versionedList(text, placesVersion, 'pages');
+  if (pages === undefined) return undefined;
   const places = new Map<string, number>();
   for (const entry of pages) {
     if (!Array.isArray(entry) || typeof entry[0] !== 'string' || entry[0] === '') continue;
@@ -147,15 +157,8 @@ const bookmarkOf = (entry: unknown): Bookmark | undefined => {
 };
 
 function parseBookmarks(text: string): readonly Bookmark[] | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { version, marks } = parsed as { version?: unknown; marks?: unknown };
-  if (version !== bookmarksVersion || !Array.isArray(marks)) return undefined;
+  const marks = versionedList(text, bookmarksVersion, 'marks');
+  if (marks === undefined) return undefined;
   const kept: Bookmark[] = [];
   for (const entry of marks) {
     const mark = bookmarkOf(entry);
@@ -212,15 +215,8 @@ export const storedKeys = {
     name: 'chaptersRead',
     fallback: () => [],
     parse: (text) => {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        return undefined;
-      }
-      if (typeof parsed !== 'object' || parsed === null) return undefined;
-      const { version, routes } = parsed as { version?: unknown; routes?: unknown };
-      if (version !== chaptersReadVersion || !Array.isArray(routes)) return undefined;
+      const routes = versionedList(text, chaptersReadVersion, 'routes');
+      if (routes === undefined) return undefined;
       return [...new Set(routes.filter((route): route is string => typeof route === 'string' && route.startsWith('/')))];
     },
     format: (routes) => JSON.stringify({ version: chaptersReadVersion, routes }),
@@ -299,15 +295,8 @@ function highlightOf(entry: unknown): StoredHighlight | undefined {
 
 /** The stored highlights; an unreadable entry is left out, an unreadable whole is none. */
 function parseHighlights(text: string): readonly StoredHighlight[] | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return undefined;
-  const { version, items } = parsed as { version?: unknown; items?: unknown };
-  if (version !== highlightsVersion || !Array.isArray(items)) return undefined;
+  const items = versionedList(text, highlightsVersion, 'items');
+  if (items === undefined) return undefined;
   const byId = new Map<string, StoredHighlight>();
   for (const item of items) {
     const highlight = highlightOf(item);
