@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
 import { chapterRoute, routes } from './support/book';
+import { lastMediaPaused, watchMedia } from './support/media';
 
 const audioRoute = routes.audioPlayer;
 const mainDashboard = routes.mainDashboard;
@@ -18,30 +19,11 @@ const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const player = (page: Page): Locator => page.getByLabel('Audio player page').filter({ visible: true });
 const bar = (page: Page, name = 'Now playing'): Locator => visibleScreen(page).getByRole('region', { name });
 
-const paused = (page: Page): Promise<boolean> =>
-  page.evaluate(() => {
-    const element = (window as unknown as { __media: HTMLMediaElement[] }).__media.at(-1);
-    if (element === undefined) throw new Error('nothing has played');
-    return element.paused;
-  });
+const paused = lastMediaPaused;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchNoticeShown', 'true');
-    const host = window as unknown as { __media: HTMLMediaElement[]; __mediaActions: Record<string, (details: object) => void> };
-    host.__media = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!host.__media.includes(this)) host.__media.push(this);
-      return play.call(this);
-    };
-    host.__mediaActions = {};
-    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      if (handler !== null) host.__mediaActions[action] = handler as (details: object) => void;
-      setActionHandler(action, handler);
-    };
-  });
+  await page.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
+  await watchMedia(page);
 });
 
 // From the main dashboard into the player, playing, and back.

@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { advance, freezeClock } from './support/page-time';
 import { routes } from './support/book';
+import { lastMediaPaused, watchMedia } from './support/media';
 
 const audioRoute = routes.audioPlayer;
 
@@ -18,32 +19,11 @@ const running = (page: Page): Locator => player(page).getByRole('button', { name
 
 const seconds = (text: string): number => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-// The element that plays the recording, as the browser has it.
-const paused = (page: Page): Promise<boolean> =>
-  page.evaluate(() => {
-    const element = (window as unknown as { __media: HTMLMediaElement[] }).__media.at(-1);
-    if (element === undefined) throw new Error('nothing has played');
-    return element.paused;
-  });
+const paused = lastMediaPaused;
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('launchNoticeShown', 'true');
-    const host = window as unknown as { __media: HTMLMediaElement[]; __mediaActions: Record<string, (details: object) => void> };
-    host.__media = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!host.__media.includes(this)) host.__media.push(this);
-      return play.call(this);
-    };
-    // Keeps the handlers the app gives the browser's media controls, so the test can seek.
-    host.__mediaActions = {};
-    const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      if (handler !== null) host.__mediaActions[action] = handler as (details: object) => void;
-      setActionHandler(action, handler);
-    };
-  });
+  await page.addInitScript(() => window.localStorage.setItem('launchNoticeShown', 'true'));
+  await watchMedia(page);
 });
 
 async function playWithRepeat(page: Page, playName = 'Play', pauseName = 'Pause'): Promise<void> {
