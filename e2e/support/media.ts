@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 type MediaHost = { __media: HTMLMediaElement[]; __mediaActions: Record<string, (details: object) => void> };
 
 /** Before the app's scripts: records each element that plays and each media control handler. */
-export function watchMedia(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const host = window as unknown as MediaHost;
     host.__media = [];
     const play = HTMLMediaElement.prototype.play;

@@ -4,11 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '../ui/app-services';
 import { useFrameTheme } from '../ui/night-frame';
-import { SnackBarHost, type SnackLook } from '../ui/widgets/snack-bar';
+import { plainSnackLook, SnackBarHost } from '../ui/widgets/snack-bar';
 import { SnackQueue } from '../ui/widgets/snack-queue';
 import { systemTimers } from '../ui/widgets/timers';
-
-import { toCssColor } from '../configuration/colors';
 
 const texts = {
   en: 'Storage is full: your settings and reading places are kept only until the app closes.',
@@ -34,15 +32,7 @@ export function StorageFullNotice() {
     return preferences.writeRefused.subscribe(say);
   }, [preferences, locale, queue]);
   const theme = useFrameTheme(config.appTheme);
-  const look = useMemo<SnackLook>(
-    () => ({
-      error: toCssColor(theme.colorScheme.error),
-      onError: toCssColor(theme.colorScheme.onError),
-      titleMedium: { fontSize: 16, fontWeight: '500' },
-      bodyLarge: { fontSize: 16 },
-    }),
-    [theme],
-  );
+  const look = useMemo(() => plainSnackLook(theme), [theme]);
   return (
     <View style={[StyleSheet.absoluteFill, { bottom: insets.bottom }]} pointerEvents="box-none">
       <SnackBarHost queue={queue} look={look} theme={theme} />

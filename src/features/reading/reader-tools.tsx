@@ -5,7 +5,7 @@ import { IconButton as PaperIconButton } from 'react-native-paper';
 
 import { useAppServices } from '../../ui/app-services';
 import { useObservable } from '../../ui/use-observable';
-import { SnackBarHost, type SnackLook } from '../../ui/widgets/snack-bar';
+import { plainSnackLook, SnackBarHost } from '../../ui/widgets/snack-bar';
 import { SnackQueue } from '../../ui/widgets/snack-queue';
 import { systemTimers } from '../../ui/widgets/timers';
 
@@ -139,15 +139,7 @@ function ReaderFooter({
   paper,
 }: ButtonLook & { reader: ChapterReader; activity: WebPageActivity; snacks: SnackQueue; paper: string | undefined }) {
   const open = useObservable(reader.contentsOpen);
-  const look = useMemo<SnackLook>(
-    () => ({
-      error: toCssColor(theme.colorScheme.error),
-      onError: toCssColor(theme.colorScheme.onError),
-      titleMedium: { fontSize: 16, fontWeight: '500' },
-      bodyLarge: { fontSize: 16 },
-    }),
-    [theme],
-  );
+  const look = useMemo(() => plainSnackLook(theme), [theme]);
   return (
     <>
       <View style={styles.snacks} pointerEvents="box-none">

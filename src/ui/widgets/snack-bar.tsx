@@ -24,6 +24,14 @@ export type SnackLook = {
   readonly bodyLarge: TextStyle;
 };
 
+/** The snack bar of the app's own notices, outside a screen's text styles: the theme's error colours, plain text. */
+export const plainSnackLook = (theme: Theme): SnackLook => ({
+  error: toCssColor(theme.colorScheme.error),
+  onError: toCssColor(theme.colorScheme.onError),
+  titleMedium: { fontSize: 16, fontWeight: '500' },
+  bodyLarge: { fontSize: 16 },
+});
+
 export function SnackBarHost({ queue, look, theme }: { queue: SnackQueue; look: SnackLook; theme: Theme }) {
   const snack = useObservable(queue.current);
   if (snack === undefined) return null;
