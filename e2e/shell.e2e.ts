@@ -175,6 +175,8 @@ test('every drawer shares one scroll position', async ({ page }) => {
   // Tap where the entry is, so nothing scrolls it into view first; wait for
   // the drawer to come to rest so the place is right.
   const entryLocator = page.getByRole('menuitem', { name: 'الصفحة الرئيسية' });
+  // Wholly on screen first: on a busy machine two reads can match while the drawer still slides in.
+  await expect(entryLocator).toBeInViewport({ ratio: 1 });
   let entry = await entryLocator.boundingBox();
   await expect
     .poll(async () => {
