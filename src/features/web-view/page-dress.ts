@@ -23,7 +23,7 @@ export type ScriptDressSide = {
 };
 
 // A dress carries the side of the platform it is built on (a `.web.ts` module builds the
-// browser's), so neither bundle holds the other platform's page code.
+// browser's), so the web bundle holds none of the scripts written for Android's web view.
 export type PageDress = Partial<FrameDressSide> &
   Partial<ScriptDressSide> & {
   /** The colour under the page while it loads. */
