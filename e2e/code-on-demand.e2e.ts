@@ -57,7 +57,9 @@ test("a finger on a drawer row starts its screen's code coming before the row op
   await page.goto(mainDashboard);
   await visibleScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const row = page.getByRole('menuitem', { name: playerTitle });
-  // Press where the row is once the drawer has come to rest.
+  // Press where the row is once the drawer has come to rest, the row wholly on screen: on a busy
+  // machine two reads can match while the drawer still slides in.
+  await expect(row).toBeInViewport({ ratio: 1 });
   let box = await row.boundingBox();
   await expect
     .poll(async () => {
