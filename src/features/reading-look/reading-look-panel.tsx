@@ -90,54 +90,22 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
       <View
         testID="reading-settings-sheet"
         style={[styles.panel, { top, backgroundColor: background }, isRtlLayout() ? { left: edge } : { right: edge }]}>
-        <View style={styles.sizeRow}>
-          <IconButton
-            icon="text-decrease"
-            color={ink}
-            disabledColor={disabled}
-            enabled={canBeSmaller(settings)}
-            accessibilityLabel={labels.smaller}
-            onPress={() => store.step(-1)}
-          />
-          <View style={styles.sizeText}>
-            <Text style={[styles.caption, { color: ink }]}>{labels.textSize}</Text>
-            <Text style={[styles.value, { color: ink }]} accessibilityLiveRegion="polite">
-              {percent}
-            </Text>
-          </View>
-          <IconButton
-            icon="text-increase"
-            color={ink}
-            disabledColor={disabled}
-            enabled={canBeLarger(settings)}
-            accessibilityLabel={labels.larger}
-            onPress={() => store.step(1)}
-          />
-        </View>
-        <View style={styles.sizeRow}>
-          <IconButton
-            icon="density-small"
-            color={ink}
-            disabledColor={disabled}
-            enabled={canBeTighter(settings)}
-            accessibilityLabel={labels.tighter}
-            onPress={() => store.stepLineSpacing(-1)}
-          />
-          <View style={styles.sizeText}>
-            <Text style={[styles.caption, { color: ink }]}>{labels.lineSpacing}</Text>
-            <Text style={[styles.value, { color: ink }]} accessibilityLiveRegion="polite">
-              {settings.lineSpacing.toFixed(2)}
-            </Text>
-          </View>
-          <IconButton
-            icon="density-large"
-            color={ink}
-            disabledColor={disabled}
-            enabled={canBeLooser(settings)}
-            accessibilityLabel={labels.looser}
-            onPress={() => store.stepLineSpacing(1)}
-          />
-        </View>
+        <StepRow
+          ink={ink}
+          disabled={disabled}
+          caption={labels.textSize}
+          value={percent}
+          less={{ icon: 'text-decrease', label: labels.smaller, enabled: canBeSmaller(settings), onPress: () => store.step(-1) }}
+          more={{ icon: 'text-increase', label: labels.larger, enabled: canBeLarger(settings), onPress: () => store.step(1) }}
+        />
+        <StepRow
+          ink={ink}
+          disabled={disabled}
+          caption={labels.lineSpacing}
+          value={settings.lineSpacing.toFixed(2)}
+          less={{ icon: 'density-small', label: labels.tighter, enabled: canBeTighter(settings), onPress: () => store.stepLineSpacing(-1) }}
+          more={{ icon: 'density-large', label: labels.looser, enabled: canBeLooser(settings), onPress: () => store.stepLineSpacing(1) }}
+        />
         <Text style={[styles.caption, styles.groupCaption, { color: ink }]} aria-hidden>
           {labels.margins}
         </Text>
@@ -197,6 +165,32 @@ function ReadingLookPanel({ store, theme, labels, top, onDismiss }: PanelProps &
 const glyphInsets: Readonly<Record<(typeof pageMargins)[number], number>> = { narrow: 2, normal: 6, wide: 10 };
 
 // A small page whose lines stand further from its edges as the margins widen.
+type Step = {
+  readonly icon: 'text-decrease' | 'text-increase' | 'density-small' | 'density-large';
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+};
+
+// A value between its two steps (text size, line spacing), the value read out as it changes.
+function StepRow({ ink, disabled, caption, value, less, more }: { ink: string; disabled: string; caption: string; value: string; less: Step; more: Step }) {
+  const button = (step: Step) => (
+    <IconButton icon={step.icon} color={ink} disabledColor={disabled} enabled={step.enabled} accessibilityLabel={step.label} onPress={step.onPress} />
+  );
+  return (
+    <View style={styles.sizeRow}>
+      {button(less)}
+      <View style={styles.sizeText}>
+        <Text style={[styles.caption, { color: ink }]}>{caption}</Text>
+        <Text style={[styles.value, { color: ink }]} accessibilityLiveRegion="polite">
+          {value}
+        </Text>
+      </View>
+      {button(more)}
+    </View>
+  );
+}
+
 function MarginGlyph({ margins, color }: { margins: (typeof pageMargins)[number]; color: string }) {
   const inset = glyphInsets[margins];
   return (
