@@ -8,6 +8,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appBack, pageFrame, visibleScreen } from './support/screens';
 import { chapterId, chapterRoute, routes } from './support/book';
+import { selectInChapter } from './support/chapter-text';
 
 const firstChapter = chapterRoute(1);
 const firstChapterPage = `downloaded_assets/${chapterId(1)}/index.html`;
@@ -26,24 +27,7 @@ async function openFirstChapter(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-// Selects `text` where it first stands in the chapter, as a drag of the pointer would.
-async function select(frame: FrameLocator, text: string): Promise<void> {
-  await frame.locator('main').evaluate((main, wanted) => {
-    const doc = main.ownerDocument;
-    const walker = doc.createTreeWalker(main, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const at = (node.nodeValue ?? '').indexOf(wanted);
-      if (at === -1) continue;
-      const range = doc.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      doc.getSelection()!.removeAllRanges();
-      doc.getSelection()!.addRange(range);
-      return;
-    }
-    throw new Error(`"${wanted}" is not in the chapter`);
-  }, text);
-}
+const select = (frame: FrameLocator, text: string): Promise<void> => selectInChapter(frame, text);
 
 const tools = (page: Page) => visibleScreen(page).getByRole('toolbar', { name: 'Selection tools' });
 const marks = (frame: FrameLocator) => frame.locator('mark[data-app-highlight]');
@@ -147,16 +131,7 @@ test.describe('highlights and notes', () => {
     const frame = await openFirstChapter(page);
     // The chapter's text has the keyboard, with a caret at the start of the passage (a click's).
     await frame.locator('main').focus();
-    await frame.locator('main').evaluate((main, wanted) => {
-      const doc = main.ownerDocument;
-      const walker = doc.createTreeWalker(main, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        const at = (node.nodeValue ?? '').indexOf(wanted);
-        if (at === -1) continue;
-        doc.getSelection()!.collapse(node, at);
-        return;
-      }
-    }, passage);
+    await selectInChapter(frame, passage, { caret: true });
     // Right to left: the left arrow goes on through the words.
     for (let i = 0; i < passage.length; i += 1) await page.keyboard.press('Shift+ArrowLeft');
     await expect(tools(page)).toBeVisible();

@@ -6,6 +6,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pageFrame, visibleScreen } from './support/screens';
 import { routes } from './support/book';
+import { selectInChapter } from './support/chapter-text';
 
 const chapterTitle = 'الفصل الأول: في فضل التأمل';
 const passage = 'قطار سريع';
@@ -15,21 +16,7 @@ async function selectInFirstChapter(page: Page): Promise<FrameLocator> {
   await visibleScreen(page).getByRole('button', { name: chapterTitle }).click();
   const frame = pageFrame(page);
   await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
-  await frame.locator('main').evaluate((main, wanted) => {
-    const doc = main.ownerDocument;
-    const walker = doc.createTreeWalker(main, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const at = (node.nodeValue ?? '').indexOf(wanted);
-      if (at === -1) continue;
-      const range = doc.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      doc.getSelection()!.removeAllRanges();
-      doc.getSelection()!.addRange(range);
-      return;
-    }
-    throw new Error(`"${wanted}" is not in the chapter`);
-  }, passage);
+  await selectInChapter(frame, passage);
   return frame;
 }
 
