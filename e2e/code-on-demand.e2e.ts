@@ -1,13 +1,14 @@
 // A first load fetches the first screen's code and nothing the reader has not asked for: the
-// player's code comes as the finger lands on its tile, the search matcher as the search bar
-// opens, and the crash-report SDK with the first error to send.
+// player's code and a chapter's come as the finger lands on their tiles, the search matcher as
+// the search bar opens, and the crash-report SDK with the first error to send.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { visibleScreen } from './support/screens';
-import { routes } from './support/book';
+import { chapterRoute, routes } from './support/book';
 
 const mainDashboard = routes.mainDashboard;
+const chaptersDashboard = routes.chaptersDashboard;
 const playerTitle = 'استمع إلى الكتاب';
 
 // The names of the scripts the page has asked for so far, without their hashes.
@@ -20,7 +21,9 @@ function watchScripts(page: Page): () => string[] {
   return () => [...asked];
 }
 
-const onDemand = ['audio-player-screen', 'about-screen', 'privacy-screen', 'fuse', 'crash-reports-sdk'];
+// The chapter screen's code and the reading features' parts of it come together.
+const chapterCode = ['web-page-screen', 'reading-look-kit', 'reading-kit', 'highlights-kit'];
+const onDemand = ['audio-kit', 'about-screen', 'privacy-screen', 'fuse', 'crash-reports-sdk', ...chapterCode];
 
 test('the first load leaves the other screens, the matcher and the crash-report SDK unfetched; each comes when it is wanted', async ({ page }) => {
   const asked = watchScripts(page);
@@ -33,7 +36,7 @@ test('the first load leaves the other screens, the matcher and the crash-report 
   // The player's code is on its way while the button is still held.
   const box = await tile.boundingBox();
   if (box === null) throw new Error('the player tile has no box');
-  const playerCode = page.waitForResponse(/\/audio-player-screen-[0-9a-f]+\.js$/);
+  const playerCode = page.waitForResponse(/\/audio-kit-[0-9a-f]+\.js$/);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await playerCode;
@@ -69,12 +72,31 @@ test("a finger on a drawer row starts its screen's code coming before the row op
       return still;
     })
     .toBe(true);
-  expect(asked()).not.toContain('audio-player-screen');
-  const playerCode = page.waitForResponse(/\/audio-player-screen-[0-9a-f]+\.js$/);
+  expect(asked()).not.toContain('audio-kit');
+  const playerCode = page.waitForResponse(/\/audio-kit-[0-9a-f]+\.js$/);
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.mouse.down();
   await playerCode;
   await expect(page).toHaveURL(new RegExp(`${mainDashboard}$`));
   await page.mouse.up();
   await expect(page.getByLabel('Audio player page').filter({ visible: true }).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
+
+test("a finger on a chapter's tile starts the chapter screen's code coming with its page", async ({ page }) => {
+  const asked = watchScripts(page);
+  await page.goto(chaptersDashboard);
+  const tile = visibleScreen(page).getByRole('button', { name: 'الفصل الأول: في فضل التأمل' });
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  await page.waitForLoadState('networkidle');
+  expect(asked().filter((name) => chapterCode.includes(name))).toEqual([]);
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error('the chapter tile has no box');
+  const screenCode = Promise.all(chapterCode.map((name) => page.waitForResponse(new RegExp(`/${name}-[0-9a-f]+\\.js$`))));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await screenCode;
+  await expect(page).toHaveURL(new RegExp(`${chaptersDashboard}$`));
+  await page.mouse.up();
+  await expect(page).toHaveURL(new RegExp(`${chapterRoute(1)}$`));
+  await expect(visibleScreen(page).getByRole('button', { name: 'Contents' })).toBeVisible();
 });

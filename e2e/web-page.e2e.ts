@@ -68,6 +68,23 @@ test.describe('packaged chapters', () => {
     await expect(page).toHaveURL(new RegExp(`${firstChapter}$`));
   });
 
+  test("a missing chapter answered before the chapter screen's code has come still shows the error page", async ({ page }) => {
+    // The page starts loading as the finger lands; its screen's code is held here until the
+    // page's answer is in, so the screen takes over a frame that has failed already.
+    let answered!: () => void;
+    const pageAnswered = new Promise<void>((resolve) => (answered = resolve));
+    await page.route(`${firstChapterFolder}/index.html`, async (route) => {
+      await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found\n' });
+      answered();
+    });
+    await page.route(/\/web-page-screen-[0-9a-f]+\.js$/, async (route) => {
+      await pageAnswered;
+      await route.continue();
+    });
+    await openFirstChapter(page);
+    await expect(pageFrame(page).getByRole('heading', { level: 1 })).toHaveText(errorHeading);
+  });
+
   test('a chapter whose file is missing shows the error page, and back leaves the screen', async ({ page }) => {
     await page.route(`${firstChapterFolder}/index.html`, (route) =>
       route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found\n' }),

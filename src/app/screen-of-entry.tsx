@@ -5,9 +5,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { loadAudioPlayerScreen } from '../features/audio';
 
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
-import { WebPageScreen } from '../features/page';
-import { loadBookmarksScreen } from '../features/reading';
-import { loadHighlightsScreen } from '../features/highlights';
+import { loadWebPageScreen } from '../features/page';
+import { loadReadingKit } from '../features/reading';
+import { loadHighlightsKit } from '../features/highlights';
 import { DashboardScreen } from '../features/dashboard';
 
 import { guardedScreen, type RouteScreen } from '../ui/frame/guarded-screen';
@@ -47,23 +47,24 @@ function lazyScreen(load: () => Promise<ComponentType<never>>): { screen: RouteS
   return { screen: LazyScreen, prepare: () => void start().catch(() => undefined) };
 }
 
-// The chapter screen is the dashboard's next step and small: it comes with the first screen.
-const webPage = WebPageScreen as RouteScreen;
+// The chapter screen's code comes as a finger lands on a tile that opens one, beside its page.
+const webPage = lazyScreen(loadWebPageScreen);
 
 const audioPlayer = lazyScreen(loadAudioPlayerScreen);
 const about = lazyScreen(loadAboutScreen);
 const privacy = lazyScreen(loadPrivacyScreen);
-const bookmarks = lazyScreen(loadBookmarksScreen);
-const highlights = lazyScreen(loadHighlightsScreen);
+const bookmarks = lazyScreen(() => loadReadingKit().then((m) => m.BookmarksScreen));
+const highlights = lazyScreen(() => loadHighlightsKit().then((m) => m.HighlightsScreen));
 
 const screens: Readonly<Record<ActivityEntry['kind'], RouteScreen>> = {
   DashboardEntry: guarded(DashboardScreen),
-  WebPageEntry: guarded(webPage),
+  WebPageEntry: guarded(webPage.screen),
   AudioPlayerEntry: guarded(audioPlayer.screen),
   AboutEntry: guarded(about.screen),
 };
 
 const preparations: Partial<Readonly<Record<ActivityEntry['kind'], () => void>>> = {
+  WebPageEntry: webPage.prepare,
   AudioPlayerEntry: audioPlayer.prepare,
   AboutEntry: about.prepare,
 };
@@ -76,7 +77,7 @@ export function screenOfEntry(entry: ActivityEntry): RouteScreen {
 // Screens without an activity route of their own, with the browser path
 // each shows in the address bar.
 export const unnamedScreens: readonly { readonly name: string; readonly path: string; readonly screen: RouteScreen }[] = [
-  { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage) },
+  { name: unnamedRoutes.webPage, path: 'page', screen: guarded(webPage.screen) },
   { name: unnamedRoutes.privacy, path: 'privacy', screen: guarded(privacy.screen) },
   { name: unnamedRoutes.bookmarks, path: 'bookmarks', screen: guarded(bookmarks.screen) },
   { name: unnamedRoutes.highlights, path: 'highlights', screen: guarded(highlights.screen) },

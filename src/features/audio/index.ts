@@ -1,6 +1,6 @@
 // The audio player: its screen, the background playback service and the route observer.
 // The screen's code loads apart from the first screen's, when the app asks for it.
-export const loadAudioPlayerScreen = () => import('./screen/audio-player-screen').then((m) => m.AudioPlayerScreen);
+export const loadAudioPlayerScreen = () => import('./audio-kit').then((m) => m.AudioPlayerScreen);
 export { ActivePlayerRouteObserver } from './service/active-player-route-observer';
 export { allowScreenOrientations } from './service/orientation-setting';
 export { registerPlaybackService } from './service/playback-service';

@@ -5,13 +5,13 @@ import type { DrawerExtraRow } from '../../ui/frame/frame-slots';
 
 import { unnamedRoutes } from '../../core/unnamed-routes';
 
-import { highlightLabels } from './highlight-labels';
+import { highlightsTitleOf } from './highlights-title';
 
 /** The drawer's row that opens the list of highlights and notes, in the frame of the screen of `route`. */
 export function useHighlightsDrawerRows(route: string | undefined): readonly DrawerExtraRow[] {
   const navigator = useRouteNavigator();
   const { locale } = useAppServices();
-  const title = highlightLabels(locale.languageCode).listTitle;
+  const title = highlightsTitleOf(locale.languageCode);
   return useMemo(
     () =>
       route === undefined

@@ -1,5 +1,7 @@
 import { highlightLimits } from '../../platform/stored-keys';
 
+import { highlightsTitleOf } from './highlights-title';
+
 // The highlights' own texts, in the app's language.
 export type HighlightLabels = {
   readonly tools: string;
@@ -33,6 +35,8 @@ export type HighlightLabels = {
   readonly open: (title: string) => string;
 };
 
+// Numbers are spelled in the label's language when a label is read, not when the module loads:
+// the first number formatting loads the locale data, which is slow enough to be felt at start.
 const count = (n: number, locale: string) => n.toLocaleString(locale);
 
 const english: HighlightLabels = {
@@ -40,7 +44,7 @@ const english: HighlightLabels = {
   highlight: 'Highlight',
   note: 'Note',
   share: 'Share',
-  listTitle: 'Highlights and notes',
+  listTitle: highlightsTitleOf('en'),
   empty: 'No highlights or notes yet. Select text in a chapter to highlight it or add a note.',
   notFound: 'Not found in the chapter any more',
   editNote: 'Edit note',
@@ -57,9 +61,15 @@ const english: HighlightLabels = {
   discard: 'Discard',
   keepWriting: 'Keep writing',
   noteLength: (length) => `${count(length, 'en')} / ${count(highlightLimits.note, 'en')}`,
-  noteFull: `A note can be at most ${count(highlightLimits.note, 'en')} characters.`,
-  quoteTooLong: `A highlight can be at most ${count(highlightLimits.quote, 'en')} characters. Select a shorter passage.`,
-  listFull: `You have ${count(highlightLimits.count, 'en')} highlights, the most that can be kept. Delete some to add more.`,
+  get noteFull() {
+    return `A note can be at most ${count(highlightLimits.note, 'en')} characters.`;
+  },
+  get quoteTooLong() {
+    return `A highlight can be at most ${count(highlightLimits.quote, 'en')} characters. Select a shorter passage.`;
+  },
+  get listFull() {
+    return `You have ${count(highlightLimits.count, 'en')} highlights, the most that can be kept. Delete some to add more.`;
+  },
   highlighted: 'Highlighted',
   noteSaved: 'Note saved',
   copied: 'Sharing is not available here, so the passage was copied.',
@@ -72,7 +82,7 @@ const arabic: HighlightLabels = {
   highlight: 'تظليل',
   note: 'ملاحظة',
   share: 'مشاركة',
-  listTitle: 'التظليلات والملاحظات',
+  listTitle: highlightsTitleOf('ar'),
   empty: 'لا تظليلات ولا ملاحظات بعد. حدّد نصًا في فصل لتظلّله أو تضيف إليه ملاحظة.',
   notFound: 'لم يعد موجودًا في الفصل',
   editNote: 'تعديل الملاحظة',
@@ -89,9 +99,15 @@ const arabic: HighlightLabels = {
   discard: 'تجاهل',
   keepWriting: 'متابعة الكتابة',
   noteLength: (length) => `${count(length, 'ar')} / ${count(highlightLimits.note, 'ar')}`,
-  noteFull: `لا تزيد الملاحظة على ${count(highlightLimits.note, 'ar')} حرف.`,
-  quoteTooLong: `لا يزيد التظليل على ${count(highlightLimits.quote, 'ar')} حرف. حدّد مقطعًا أقصر.`,
-  listFull: `لديك ${count(highlightLimits.count, 'ar')} تظليل، وهو أقصى ما يُحفظ. احذف بعضها لتضيف غيرها.`,
+  get noteFull() {
+    return `لا تزيد الملاحظة على ${count(highlightLimits.note, 'ar')} حرف.`;
+  },
+  get quoteTooLong() {
+    return `لا يزيد التظليل على ${count(highlightLimits.quote, 'ar')} حرف. حدّد مقطعًا أقصر.`;
+  },
+  get listFull() {
+    return `لديك ${count(highlightLimits.count, 'ar')} تظليل، وهو أقصى ما يُحفظ. احذف بعضها لتضيف غيرها.`;
+  },
   highlighted: 'ظُلّل النص',
   noteSaved: 'حُفظت الملاحظة',
   copied: 'المشاركة غير متاحة هنا، فنُسخ المقطع.',

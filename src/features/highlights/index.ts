@@ -1,6 +1,5 @@
 // Highlights and notes in the chapters, the list of them, and sharing a selected passage.
-export { useChapterHighlights, type ChapterHighlights } from './use-chapter-highlights';
-export { highlightLabels } from './highlight-labels';
-// The list's code loads apart from the first screen's, when the app asks for it.
-export const loadHighlightsScreen = () => import('./highlights-screen').then((m) => m.HighlightsScreen);
+export type { ChapterHighlights } from './use-chapter-highlights';
+// The chapter's selection tools and the list: their code loads apart from the first screen's.
+export const loadHighlightsKit = () => import('./highlights-kit');
 export { useHighlightsDrawerRows } from './drawer-entry';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppServices } from '../../ui/app-services';
@@ -22,12 +22,10 @@ import { locate } from './anchoring';
 import { highlightLabels, type HighlightLabels } from './highlight-labels';
 import { highlightSide } from './highlight-side';
 import { highlightsFor, type AddOutcome } from './highlight-store';
+import { NoteDialog } from './note-dialog';
 import { pageReportOf, type DrawPayload, type DrawSpan } from './page-report';
 import { SelectionBar } from './selection-bar';
 import { sharePassage } from './share-passage';
-
-// The note dialog and its text field come only when a note is first written, not with the chapter.
-const NoteDialog = lazy(() => import('./note-dialog').then((m) => ({ default: m.NoteDialog })));
 
 export type ChapterHighlights = {
   /** The reader's look with the highlights in it. */
@@ -203,21 +201,19 @@ export function useChapterHighlights(
         />
       )}
       {writing !== undefined && (
-        <Suspense fallback={null}>
-          <NoteDialog
-            visible
-            quote={writing.selection.text}
-            initial=""
-            draft={writing.text}
-            onDraft={(text) => store.draft.set({ owner, selection: writing.selection, text })}
-            labels={labels}
-            onCancel={() => setWriting(undefined)}
-            onSave={(note) => {
-              setWriting(undefined);
-              void add(writing.selection, note);
-            }}
-          />
-        </Suspense>
+      <NoteDialog
+          visible
+          quote={writing.selection.text}
+          initial=""
+          draft={writing.text}
+          onDraft={(text) => store.draft.set({ owner, selection: writing.selection, text })}
+          labels={labels}
+          onCancel={() => setWriting(undefined)}
+          onSave={(note) => {
+            setWriting(undefined);
+            void add(writing.selection, note);
+          }}
+        />
       )}
       <SnackBarHost queue={snacks} look={snackLookOf(theme)} theme={theme} />
     </>

@@ -1,2 +1,2 @@
-export { WebPageScreen } from './web-page-screen';
+export { loadWebPageScreen } from './load-web-page-screen';
 export { preparePage } from './prepare-page';

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../configuration/records';
 
 import { prepareWebView } from '../web-view';
 
-import { pageContentOf, pageSettingsOf } from './web-page-screen';
+import { pageContentOf, pageSettingsOf } from './page-content';
 
 /**
  * The reader is about to open `activity` (a finger is on it): a web page may start loading. The

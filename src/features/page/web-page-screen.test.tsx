@@ -6,7 +6,8 @@ import { entryByRoute } from '../../configuration/lookup';
 import type { WebPageActivity } from '../../configuration/records';
 import { inApp, testConfig } from '../../test-support/dashboard-harness';
 import type { WebViewController, WebViewProps } from '../web-view';
-import { WebPage } from './web-page-screen';
+import { loadChapterKit } from './load-web-page-screen';
+import { webPage } from './web-page-screen';
 
 // The platform web view is replaced by one that keeps the props it was given.
 const shown: { props?: WebViewProps } = {};
@@ -40,6 +41,11 @@ function fakeController() {
   };
   return { controller, calls };
 }
+
+let WebPage: ReturnType<typeof webPage>;
+beforeAll(async () => {
+  WebPage = webPage(await loadChapterKit());
+});
 
 function renderPage(activity: WebPageActivity) {
   render(

@@ -3,8 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { useAppServices, useRouteReplacer } from '../../ui/app-services';
 import { useObservable } from '../../ui/use-observable';
 
-import type { Preferences } from '../../platform/preferences';
-
 import type { AppBarAction, WebPageActivity } from '../../configuration/records';
 import type { Theme } from '../../configuration/theme';
 
@@ -78,9 +76,4 @@ export function useReadingLook(activity: WebPageActivity, theme: Theme): Reading
     [packaged, store, theme, labels, textSize],
   );
   return { look, action };
-}
-
-/** Whether the reader has chosen the night theme: the whole frame goes dark with the page. */
-export function useNightReading(preferences: Preferences): boolean {
-  return useObservable(readingSettingsOf(preferences).state).theme === 'night';
 }

@@ -1,6 +1,7 @@
 import { useAppServices } from '../../ui/app-services';
 
 import { bookmarkLimit } from './bookmarks';
+import { readingTitlesOf } from './reading-titles';
 
 // The chapter tools' own texts (progress, contents, bookmarks), in the app's language.
 export type ReaderToolsLabels = {
@@ -64,8 +65,7 @@ const english: ReaderToolsLabels = {
   contents: 'Contents',
   currentChapter: 'Current chapter',
   chapterRead: 'Read',
-  bookmarks: 'Bookmarks',
-  highlights: 'Highlights and notes',
+  ...readingTitlesOf('en'),
   addBookmark: 'Add a bookmark here',
   removeBookmark: 'Remove the bookmark here',
   bookmarkAdded: 'Bookmark added',
@@ -87,8 +87,7 @@ const arabic: ReaderToolsLabels = {
   contents: 'الفهرس',
   currentChapter: 'الفصل الحالي',
   chapterRead: 'مقروء',
-  bookmarks: 'العلامات المرجعية',
-  highlights: 'التظليلات والملاحظات',
+  ...readingTitlesOf('ar'),
   addBookmark: 'ضع علامة مرجعية هنا',
   removeBookmark: 'أزل العلامة المرجعية من هنا',
   bookmarkAdded: 'وُضعت العلامة المرجعية',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton as PaperIconButton } from 'react-native-paper';
 
@@ -20,13 +20,12 @@ import { bookOrder } from '../reading-look';
 import type { PagePlaces } from '../web-view';
 
 import { bookmarksFor, type Toggled } from './bookmarks';
+import { ContentsSheet } from './contents-sheet';
 import { ChapterReader } from './chapter-reader';
 import { lastPageOf, readChaptersFor } from './read-chapters';
 import { readerToolsLabels, type ReaderToolsLabels } from './reader-tools-labels';
 import { pageShare, readingProgress, wholePercent, type ChapterLength } from './reading-time';
 
-// The contents come with their first opening, not with the chapter.
-const ContentsSheet = lazy(() => import('./contents-sheet').then((m) => ({ default: m.ContentsSheet })));
 
 export type ReaderTools = {
   /** The screen's reading places, also told what the reader has in view. */
@@ -147,9 +146,7 @@ function ReaderFooter({
       </View>
       <ProgressStrip reader={reader} activity={activity} theme={theme} labels={labels} paper={paper} />
       {open && (
-        <Suspense fallback={null}>
-          <ContentsSheet route={activity.route} theme={theme} onClose={() => reader.contentsOpen.set(false)} />
-        </Suspense>
+        <ContentsSheet route={activity.route} theme={theme} onClose={() => reader.contentsOpen.set(false)} />
       )}
     </>
   );

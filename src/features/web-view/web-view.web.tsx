@@ -74,8 +74,10 @@ export const WebView: typeof Port.WebView = function WebView(props: Port.WebView
     frame.current = created;
     const started = new FrameSession(window, () => latest.current);
     session.current = started;
-    started.attach(created, prepared);
+    // The screen has the controller before the session reports anything: a frame taken over may
+    // have loaded (or failed) already, and the screen answers a failure through the controller.
     latest.current.onCreated?.(started.controller);
+    started.attach(created, prepared);
     return () => {
       session.current = null;
       started.detach();

@@ -7,8 +7,9 @@ import type { ActivityConfig } from '../../../configuration/records';
 
 import { stoppedRoute } from '../service/audio-records';
 
-// The bar's code loads only once a player has been started: before that nothing plays.
-const NowPlayingBar = lazy(() => import('./now-playing-bar').then((m) => ({ default: m.NowPlayingBar })));
+// The bar's code comes with the player's screen (audio-kit.ts), once a player has been started:
+// before that nothing plays.
+const NowPlayingBar = lazy(() => import('../audio-kit').then((m) => ({ default: m.NowPlayingBar })));
 
 /** Above the banner strip of every screen but the player's own, while its recording plays or is paused. */
 export function NowPlayingSlot({ activity }: { activity: ActivityConfig }) {
