@@ -54,4 +54,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// In the web build a module's code runs when one of its exports is first used, not when the
+// module that imports it runs: the first screen no longer waits for code only later screens
+// and taps use. Modules whose packages may have side effects stay required in place (Expo's
+// tree shaking keeps those, by the packages' `sideEffects`). Android keeps Expo's setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
 module.exports = config;
