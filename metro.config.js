@@ -6,6 +6,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writePaperEntry } = require('./scripts/android/paper-entry.cjs');
 const { crashSdkBundle } = require('./scripts/web/crash-sdk.cjs');
 const { writeIconSubsets } = require('./scripts/web/icon-subsets.cjs');
 const { textFaceTwins } = require('./scripts/web/web-fonts.cjs');
@@ -35,10 +36,25 @@ const reanimatedSrc = `${path.sep}node_modules${path.sep}react-native-reanimated
 const reanimatedWebOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
 const reanimatedWebStandIn = path.join(__dirname, 'scripts', 'android', 'reanimated-web-only.js');
 
+// On Android the app's imports of the UI kit go through its entry less the groups it gathers whole
+// (scripts/android/paper-entry.cjs), so the kit's lists, drawer items, avatars and MD2 palette
+// stay out of the bundle.
+const paperEntry = writePaperEntry(__dirname, path.join(cache, 'android-paper'));
+const appSource = path.join(__dirname, 'src') + path.sep;
+// The kit's shadow style takes the whole MD2 palette for one colour (scripts/android/paper-shadow-colors.js).
+const paperShadow = path.join(path.dirname(require.resolve('react-native-paper/package.json', { paths: [__dirname] })), 'src', 'styles', 'shadow.tsx');
+const paperShadowColors = path.join(__dirname, 'scripts', 'android', 'paper-shadow-colors.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && moduleName === 'react-native-reanimated' && reanimatedUsers.some((dir) => context.originModulePath.includes(dir))) {
     return { type: 'sourceFile', filePath: reanimatedEntry };
+  }
+  if (platform === 'android' && moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: paperEntry };
+  }
+  if (platform === 'android' && moduleName === './themes/v2/colors' && context.originModulePath === paperShadow) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
   }
   if (platform === 'android' && reanimatedWebOnly.includes(moduleName) && context.originModulePath.includes(reanimatedSrc)) {
     return { type: 'sourceFile', filePath: reanimatedWebStandIn };
