@@ -35,6 +35,9 @@ const reanimatedUsers = ['react-native-drawer-layout', 'react-native-gesture-han
 const reanimatedSrc = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
 const reanimatedWebOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
 const reanimatedWebStandIn = path.join(__dirname, 'scripts', 'android', 'reanimated-web-only.js');
+// Its CSS animations for SVG components, which the app, without react-native-svg, has no use for.
+const reanimatedStartUp = `${reanimatedSrc}initializers.ts`;
+const reanimatedSvgCssStandIn = path.join(__dirname, 'scripts', 'android', 'reanimated-svg-css.js');
 
 // On Android the app's imports of the UI kit go through its entry less the groups it gathers whole
 // (scripts/android/paper-entry.cjs), so the kit's lists, drawer items, avatars and MD2 palette
@@ -58,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'android' && reanimatedWebOnly.includes(moduleName) && context.originModulePath.includes(reanimatedSrc)) {
     return { type: 'sourceFile', filePath: reanimatedWebStandIn };
+  }
+  if (platform === 'android' && moduleName === './css/svg' && context.originModulePath.endsWith(reanimatedStartUp)) {
+    return { type: 'sourceFile', filePath: reanimatedSvgCssStandIn };
   }
   const subset = iconSets[platform]?.[moduleName];
   if (subset !== undefined) return { type: 'sourceFile', filePath: subset };
