@@ -31,9 +31,10 @@ for (const platform of crashSdkPlatforms) crashSdkBundle(__dirname, crashSdkDir,
 // entry (scripts/android/reanimated-entry.js), so its unused animations stay out of the bundle.
 const reanimatedEntry = path.join(__dirname, 'scripts', 'android', 'reanimated-entry.js');
 const reanimatedUsers = ['react-native-drawer-layout', 'react-native-gesture-handler'].map((name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`);
-// Its browser-only modules, which its native code imports but calls only in a browser.
+// Its browser-only modules and its JavaScript implementation for browsers and Jest, which its
+// native code imports but calls only there.
 const reanimatedSrc = `${path.sep}node_modules${path.sep}react-native-reanimated${path.sep}src${path.sep}`;
-const reanimatedWebOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
+const reanimatedWebOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web', './js-reanimated', '../ReanimatedModule/js-reanimated'];
 const reanimatedWebStandIn = path.join(__dirname, 'scripts', 'android', 'reanimated-web-only.js');
 // Its CSS animations for SVG components, which the app, without react-native-svg, has no use for.
 const reanimatedStartUp = `${reanimatedSrc}initializers.ts`;

@@ -89,7 +89,7 @@ describe('the Android entry of the animation library', () => {
 describe("the Android stand-in for the animation library's browser-only modules", () => {
   const standIn = read(path.join(__dirname, 'reanimated-web-only.js'));
   const standInNames = new Set([...standIn.matchAll(/^export const (\w+)/gm)].map((m) => m[1]!));
-  const webOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
+  const webOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web', './js-reanimated', '../ReanimatedModule/js-reanimated'];
 
   it('exports every name the native code imports from them, and is what metro resolves them to', () => {
     const native = filesUnder(library).filter((file) => /\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file) && !file.includes(`${path.sep}web${path.sep}`));
@@ -99,7 +99,7 @@ describe("the Android stand-in for the animation library's browser-only modules"
         .flatMap((m) => m[1]!.split(',').map((n) => n.trim()))
         .filter((name) => name !== '' && !name.startsWith('type ')),
     );
-    expect(taken).toEqual(expect.arrayContaining(['startWebLayoutAnimation', 'addHTMLMutationObserver', 'processBoxShadowWeb']));
+    expect(taken).toEqual(expect.arrayContaining(['startWebLayoutAnimation', 'addHTMLMutationObserver', 'processBoxShadowWeb', 'createJSReanimatedModule', '_updatePropsJS']));
     expect(new Set(taken)).toEqual(standInNames);
     const metro = read(path.join(projectRoot, 'metro.config.js'));
     expect(metro).toContain(`const reanimatedWebOnly = ${JSON.stringify(webOnly).replace(/"/g, "'").replace(/,/g, ', ')};`);
