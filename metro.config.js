@@ -49,6 +49,11 @@ const appSource = path.join(__dirname, 'src') + path.sep;
 const paperShadow = path.join(path.dirname(require.resolve('react-native-paper/package.json', { paths: [__dirname] })), 'src', 'styles', 'shadow.tsx');
 const paperShadowColors = path.join(__dirname, 'scripts', 'android', 'paper-shadow-colors.js');
 
+// React Native's iOS-only APIs, which its entry requires in getters (scripts/android/react-native-ios-only.js).
+const reactNativeEntry = path.join(path.dirname(require.resolve('react-native/package.json', { paths: [__dirname] })), 'index.js');
+const reactNativeIosOnly = ['./Libraries/ActionSheetIOS/ActionSheetIOS', './Libraries/PushNotificationIOS/PushNotificationIOS'];
+const reactNativeIosStandIn = path.join(__dirname, 'scripts', 'android', 'react-native-ios-only.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && moduleName === 'react-native-reanimated' && reanimatedUsers.some((dir) => context.originModulePath.includes(dir))) {
@@ -62,6 +67,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'android' && reanimatedWebOnly.includes(moduleName) && context.originModulePath.includes(reanimatedSrc)) {
     return { type: 'sourceFile', filePath: reanimatedWebStandIn };
+  }
+  if (platform === 'android' && reactNativeIosOnly.includes(moduleName) && context.originModulePath === reactNativeEntry) {
+    return { type: 'sourceFile', filePath: reactNativeIosStandIn };
   }
   if (platform === 'android' && moduleName === './css/svg' && context.originModulePath.endsWith(reanimatedStartUp)) {
     return { type: 'sourceFile', filePath: reanimatedSvgCssStandIn };
