@@ -89,7 +89,7 @@ describe('the Android entry of the animation library', () => {
 describe("the Android stand-in for the animation library's browser-only modules", () => {
   const standIn = read(path.join(__dirname, 'reanimated-web-only.js'));
   const standInNames = new Set([...standIn.matchAll(/^export const (\w+)/gm)].map((m) => m[1]!));
-  const webOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web'];
+  const webOnly = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils', '../common/web', './js-reanimated', '../ReanimatedModule/js-reanimated'];
 
   it('exports every name the native code imports from them, and is what metro resolves them to', () => {
     const native = filesUnder(library).filter((file) => /\.tsx?$/.test(file) && !/\.web\.tsx?$/.test(file) && !file.includes(`${path.sep}web${path.sep}`));
@@ -99,7 +99,7 @@ describe("the Android stand-in for the animation library's browser-only modules"
         .flatMap((m) => m[1]!.split(',').map((n) => n.trim()))
         .filter((name) => name !== '' && !name.startsWith('type ')),
     );
-    expect(taken).toEqual(expect.arrayContaining(['startWebLayoutAnimation', 'addHTMLMutationObserver', 'processBoxShadowWeb']));
+    expect(taken).toEqual(expect.arrayContaining(['startWebLayoutAnimation', 'addHTMLMutationObserver', 'processBoxShadowWeb', 'createJSReanimatedModule', '_updatePropsJS']));
     expect(new Set(taken)).toEqual(standInNames);
     const metro = read(path.join(projectRoot, 'metro.config.js'));
     expect(metro).toContain(`const reanimatedWebOnly = ${JSON.stringify(webOnly).replace(/"/g, "'").replace(/,/g, ', ')};`);
@@ -109,5 +109,32 @@ describe("the Android stand-in for the animation library's browser-only modules"
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const module = require('./reanimated-web-only.js') as Record<string, () => void>;
     for (const name of standInNames) expect(() => module[name]!()).toThrow(`${name} is for the browser`);
+  });
+});
+
+describe("the Android stand-in for the animation library's CSS animations for SVG components", () => {
+  it('stands in for the one import of them, which registers them only for react-native-svg under a flag the app leaves off', () => {
+    const importers = filesUnder(library)
+      .filter((file) => /\.tsx?$/.test(file) && !file.includes(`${path.sep}__tests__${path.sep}`) && !file.includes(`${path.sep}css${path.sep}svg${path.sep}`))
+      .filter((file) => /from '(\.\/|\.\.\/)+css\/svg'/.test(read(file)));
+    expect(importers.map((file) => path.relative(library, file))).toEqual(['initializers.ts']);
+    const startUp = read(path.join(library, 'initializers.ts'));
+    expect(startUp).toContain("import { initSvgCssSupport } from './css/svg';");
+    expect(startUp).toMatch(/if \(getStaticFeatureFlag\('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'\)\) \{\s+initSvgCssSupport\(\);\s+\}/);
+    // What it registers is for react-native-svg's native components alone.
+    const registered = [...read(path.join(library, 'css', 'svg', 'init.ts')).matchAll(/registerComponentPropsBuilder\(\s*([^,]+),/g)].map((m) => m[1]!.trim());
+    expect(registered.length).toBeGreaterThan(5);
+    for (const name of registered) expect(name).toMatch(/RNSVG/);
+    const manifest = JSON.parse(read(path.join(projectRoot, 'package.json'))) as Record<string, Record<string, unknown> | undefined>;
+    expect({ ...manifest.dependencies, ...manifest.devDependencies }).not.toHaveProperty('react-native-svg');
+    expect(JSON.stringify(manifest.reanimated ?? {})).not.toContain('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS');
+  });
+
+  it('offers the name the start-up imports, and is what Metro resolves that import to', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require('./reanimated-svg-css.js') as Record<string, unknown>;
+    expect(Object.keys(standIn)).toEqual(['initSvgCssSupport']);
+    const metro = read(path.join(projectRoot, 'metro.config.js'));
+    expect(metro).toContain("if (platform === 'android' && moduleName === './css/svg' && context.originModulePath.endsWith(reanimatedStartUp)) {");
   });
 });

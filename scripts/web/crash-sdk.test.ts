@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import os from 'node:os';
 import path from 'node:path';
 
-import { keepingTransport, oneScreenNavigator, untilSent } from '../../src/test-support/sentry-envelope';
+import { fakeContainer } from '../../src/test-support/navigation-container';
+import { keepingTransport, untilSent } from '../../src/test-support/sentry-envelope';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { crashSdkBundle, sdkImports, sdkNames } = require('./crash-sdk.cjs') as {
@@ -26,7 +27,7 @@ describe('web crash-report SDK bundle', () => {
         captureException as capture,
         type ErrorEvent,
       } from '@sentry/browser';
-      import { recordNavigations } from './navigation-breadcrumbs.web';
+      import { recordNavigations } from './navigation-breadcrumbs';
       import { init } from "@sentry/react";
       export { addBreadcrumb } from "@sentry/browser";
     `;
@@ -119,9 +120,19 @@ describe('Android crash-report SDK bundle', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('holds no replay, feedback, profiling or browser SDK barrel', () => {
+  it('holds no replay, feedback, profiling, navigation tracing or browser SDK barrel', () => {
     expect(built.modules).toEqual(expect.arrayContaining(['@sentry/core', '@sentry/react-native/dist/js/client']));
-    for (const dropped of ['mobileReplayIntegration', 'browserReplayIntegration', 'feedbackIntegration', 'FeedbackWidget', 'hermesProfilingIntegration', 'replayCanvasIntegration']) {
+    for (const dropped of [
+      'mobileReplayIntegration',
+      'browserReplayIntegration',
+      'feedbackIntegration',
+      'FeedbackWidget',
+      'hermesProfilingIntegration',
+      'replayCanvasIntegration',
+      'reactNavigationIntegration',
+      'startIdleSpan',
+      'class SentrySpan',
+    ]) {
       expect({ dropped, found: code.includes(dropped) }).toEqual({ dropped, found: false });
     }
   });
@@ -135,8 +146,12 @@ describe('Android crash-report SDK bundle', () => {
     });
     const { sent, transport } = keepingTransport(createTransport);
     const reporter = adapter!.createCrashReporter(transport);
-    reporter.traceNavigation({ current: oneScreenNavigator });
+    const nav = fakeContainer({ key: 'a', name: '/dashboard' });
+    reporter.traceNavigation(nav.ref);
     reporter.start({ dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42', release: 'test', sampleRate: 1, beforeSend: (event) => event });
+    nav.dispatch({ type: 'NAVIGATE', payload: { name: '/about' } });
+    nav.show({ key: 'b', name: '/about' });
+    await Promise.resolve();
     reporter.captureException(new Error('from the shipped bundle'));
     await untilSent(sent);
     expect(sent).toHaveLength(1);
@@ -144,6 +159,10 @@ describe('Android crash-report SDK bundle', () => {
     expect(sent[0]?.sdk?.integrations).toEqual(
       expect.arrayContaining(['ReactNavigation', 'UINavigationTracing', 'ReactNativeErrorHandlers', 'NativeLinkedErrors', 'Release']),
     );
-    expect(sent[0]?.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.message)).toEqual(['Navigation to /dashboard']);
+    expect(sent[0]?.breadcrumbs?.filter((b) => b.category?.startsWith('navigation')).map((b) => b.message)).toEqual([
+      'Navigation to /dashboard',
+      'Dispatched NAVIGATE to /about',
+      'Navigation to /about',
+    ]);
   }, 60_000);
 });

@@ -20,43 +20,14 @@ import {
 } from '@sentry/browser';
 
 import type { CrashReporter, NavigationTracing } from './crash-reports';
-import { recordNavigations } from './navigation-breadcrumbs.web';
-import { sentryCrashReporter, type SentryNavigationIntegration } from './sentry-crash-reporter';
+import { navigationBreadcrumbsIntegration } from './navigation-breadcrumbs';
+import { sentryCrashReporter } from './sentry-crash-reporter';
 
 // Navigation breadcrumbs kept before the SDK had loaded go in through this.
 export { addBreadcrumb } from '@sentry/browser';
 
 type ClientOptions = ConstructorParameters<typeof BrowserClient>[0];
 export type Transport = BrowserOptions['transport'];
-
-// The name the React Native SDK's navigation tracing reports under.
-const navigationIntegrationName = 'ReactNavigation';
-
-// React Navigation's tracing for the browser client: the browser SDK traces page loads and
-// history, not the navigator, and the React Native SDK's integration drags its native wrapper,
-// span machinery and half of react-native-web into this chunk. Tracing is off (no traces sample
-// rate), so what it does here is the breadcrumbs, which this makes in the same shape.
-function navigationIntegration(): SentryNavigationIntegration & { setup(): void } {
-  let ready = false;
-  let container: unknown;
-  let recorder: { stop(): void } | undefined;
-  const record = () => {
-    recorder?.stop();
-    recorder = recordNavigations(container, (crumb) => addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
-  };
-  return {
-    name: navigationIntegrationName,
-    setup() {
-      ready = true;
-      if (container !== undefined) record();
-    },
-    registerNavigationContainer(ref) {
-      container = ref;
-      // A container handed over before the client is set up is kept until then.
-      if (ready) record();
-    },
-  };
-}
 
 function init(options: ClientOptions): void {
   const client = new BrowserClient(options);
@@ -73,7 +44,8 @@ export function createSdkReporter(transport?: Transport): CrashReporter & Naviga
     setUser,
     setTag,
     captureException,
-    navigationIntegration,
+    // The browser SDK traces page loads and history, not the navigator.
+    navigationIntegration: () => navigationBreadcrumbsIntegration(addBreadcrumb),
     makeOptions: (base) => ({
       ...base,
       integrations: [

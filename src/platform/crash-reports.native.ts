@@ -6,7 +6,6 @@ import { deviceContextIntegration } from '@sentry/react-native/dist/js/integrati
 import { eventOriginIntegration } from '@sentry/react-native/dist/js/integrations/eventorigin';
 import { expoConstantsIntegration } from '@sentry/react-native/dist/js/integrations/expoconstants';
 import { expoContextIntegration } from '@sentry/react-native/dist/js/integrations/expocontext';
-import { expoUpdatesListenerIntegration } from '@sentry/react-native/dist/js/integrations/expoupdateslistener';
 import { modulesLoaderIntegration } from '@sentry/react-native/dist/js/integrations/modulesloader';
 import { nativeLinkedErrorsIntegration } from '@sentry/react-native/dist/js/integrations/nativelinkederrors';
 import { primitiveTagIntegration } from '@sentry/react-native/dist/js/integrations/primitiveTagIntegration';
@@ -19,13 +18,13 @@ import { turboModuleContextIntegration } from '@sentry/react-native/dist/js/inte
 import type { ReactNativeClientOptions } from '@sentry/react-native/dist/js/options';
 import { shouldEnableNativeNagger } from '@sentry/react-native/dist/js/options';
 import { enableSyncToNative } from '@sentry/react-native/dist/js/scopeSync';
-import { reactNavigationIntegration } from '@sentry/react-native/dist/js/tracing/reactnavigation';
 // Not a React hook: it puts the SDK's text encoder in place where the runtime lacks one.
 import { useEncodePolyfill as installEncodePolyfill } from '@sentry/react-native/dist/js/transports/encodePolyfill';
 import { DEFAULT_BUFFER_SIZE, makeNativeTransportFactory } from '@sentry/react-native/dist/js/transports/native';
 import { getDefaultEnvironment } from '@sentry/react-native/dist/js/utils/environment';
 import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
 import {
+  addBreadcrumb,
   captureException,
   dedupeIntegration,
   functionToStringIntegration,
@@ -41,6 +40,7 @@ import {
 } from '@sentry/core';
 
 import type { CrashReporter, NavigationTracing } from './crash-reports';
+import { navigationBreadcrumbsIntegration } from './navigation-breadcrumbs';
 import { sentryCrashReporter } from './sentry-crash-reporter';
 
 type Transport = ReactNativeClientOptions['transport'];
@@ -52,7 +52,9 @@ type Options = Omit<ReactNativeClientOptions, 'transport' | 'stackParser' | 'int
 // The React Native SDK's start-up for errors only, on its own client, native transport and
 // native crash handlers: the SDK's `init` names every integration it has (replay, feedback,
 // tracing, profiling, logs) and so keeps them all in the bundle. These are its defaults for an
-// Android release without tracing, replay or logs, in its order.
+// Android release without tracing, replay or logs, in its order, less the Expo updates
+// listener: the app ships without expo-updates, so the listener would only return, and its
+// update-check spans would keep the SDK's span machinery in the bundle.
 function errorIntegrations(enableNative: boolean): Integration[] {
   return [
     reactNativeErrorHandlersIntegration({ patchGlobalPromise: true }),
@@ -71,7 +73,6 @@ function errorIntegrations(enableNative: boolean): Integration[] {
     ...(enableNative ? [deviceContextIntegration(), modulesLoaderIntegration()] : []),
     expoContextIntegration(),
     expoConstantsIntegration(),
-    expoUpdatesListenerIntegration(),
     primitiveTagIntegration(),
     ...(enableNative ? [turboModuleContextIntegration()] : []),
   ];
@@ -116,7 +117,9 @@ export function createCrashReporter(transport?: Transport): CrashReporter & Navi
     setUser,
     setTag,
     captureException,
-    navigationIntegration: () => reactNavigationIntegration(),
+    // The SDK's React Navigation tracing is span code; with tracing off it gives the breadcrumbs,
+    // which this integration makes in its shape and under its name.
+    navigationIntegration: () => navigationBreadcrumbsIntegration(addBreadcrumb),
     makeOptions: (base) => ({ ...base, ...(transport === undefined ? {} : { transport }) }),
   });
 }

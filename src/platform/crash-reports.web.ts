@@ -3,7 +3,7 @@ import type { Transport } from './crash-reports-sdk.web';
 import { afterPaint } from './after-paint';
 import { developerLog } from './developer-log';
 import { errorText } from './error-text';
-import { recordNavigations } from './navigation-breadcrumbs.web';
+import { recordNavigations } from './navigation-breadcrumbs';
 
 type SdkModule = typeof import('./crash-reports-sdk.web');
 type Reporter = CrashReporter & NavigationTracing;

@@ -14,7 +14,7 @@ export type SentrySdk<Options, Event> = {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: { data: CrashHint }): string;
-  // The SDK's React Navigation integration, with its default settings.
+  // The client's integration for the navigator, which makes its breadcrumbs.
   navigationIntegration(): SentryNavigationIntegration;
   readonly makeOptions: (base: {
     dsn: string;

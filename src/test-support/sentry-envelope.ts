@@ -32,13 +32,6 @@ export function keepingTransport(createTransport: CreateTransport) {
   return { sent, transport };
 }
 
-/** A navigator showing one screen, as the SDK's navigation tracing reads a navigation container. */
-export const oneScreenNavigator = {
-  addListener: () => () => {},
-  getCurrentRoute: () => ({ name: '/dashboard', key: 'a' }),
-  getState: () => ({ index: 0, routes: [{ name: '/dashboard', key: 'a' }] }),
-};
-
 /** Under fake timers: runs the chain of immediates and timers the SDK sends an event through. */
 export async function untilSent(sent: readonly SentEvent[]): Promise<void> {
   for (let step = 0; step < 50 && sent.length === 0; step += 1) {

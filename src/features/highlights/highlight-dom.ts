@@ -5,16 +5,8 @@
 // of page-report.ts. The page's text only ever travels as text: marks are made with Range
 // and DOM calls, never from markup.
 
+import { highlightCss, highlightStyleId, markAttribute, noteAttribute } from './highlight-marks';
 import { drawKey, type DrawPayload } from './page-report';
-
-export const markAttribute = 'data-app-highlight';
-export const noteAttribute = 'data-app-note';
-export const highlightStyleId = 'app-highlights';
-
-// Translucent, so the text keeps its own colour on every reading theme; no padding or border,
-// so lines do not move.
-export const highlightCss = `mark[${markAttribute}] { background-color: rgba(255, 196, 0, 0.38); color: inherit; padding: 0; border-radius: 2px; -webkit-box-decoration-break: clone; box-decoration-break: clone; }
-mark[${markAttribute}][${noteAttribute}] { text-decoration: underline dotted; text-decoration-thickness: 2px; text-underline-offset: 0.3em; }`;
 
 // Text that is the app's own (the chapter links), or no text to read.
 const skipped = new Set(['BUTTON', 'SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);

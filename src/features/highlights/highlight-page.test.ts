@@ -6,7 +6,8 @@
 // to draw highlights, run on the same page. jsdom refuses file URLs, so the page sits at an http
 // address; the script only compares prefixes.
 import { anchorOf, locate } from './anchoring';
-import { dressHighlights, markAttribute, noteAttribute } from './highlight-dom';
+import { dressHighlights } from './highlight-dom';
+import { markAttribute, noteAttribute } from './highlight-marks';
 import { highlightsScript, highlightsUpdate } from './highlight-script';
 import { pageReportOf, type DrawPayload, type PageReport } from './page-report';
 

@@ -4,7 +4,7 @@
 // (`highlightsUpdate`). Only packaged pages take part. The payload travels as JSON, never as
 // code, and the page's text is only ever handled as text.
 
-import { highlightCss, highlightStyleId, markAttribute, noteAttribute } from './highlight-dom';
+import { highlightCss, highlightStyleId, markAttribute, noteAttribute } from './highlight-marks';
 import { drawKey, type DrawPayload } from './page-report';
 
 export const highlightsGlobal = '__appHighlights';

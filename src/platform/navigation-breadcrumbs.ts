@@ -1,5 +1,6 @@
 // Navigation breadcrumbs in the shape the crash-report SDK's React Navigation tracing makes them,
-// for the navigations that happen before the SDK has loaded.
+// without its tracing: the crash-report integration of both platforms, and on the web the
+// navigations that happen before the SDK has loaded.
 
 export type NavigationBreadcrumb = {
   readonly category: 'navigation' | 'navigation.dispatch';
@@ -79,6 +80,41 @@ export function recordNavigations(
       stopped = true;
       offAction();
       offState();
+    },
+  };
+}
+
+// The name the React Native SDK's navigation tracing reports under.
+export const navigationIntegrationName = 'ReactNavigation';
+
+export type NavigationBreadcrumbsIntegration = {
+  readonly name: string;
+  setup(): void;
+  registerNavigationContainer(ref: unknown): void;
+};
+
+// The crash-report client's integration for the navigator: the SDK's React Navigation tracing
+// pulls in its span machinery (and, on the web, its native wrapper and half of
+// react-native-web), while tracing is off here (no traces sample rate), so all it would do is
+// the breadcrumbs, which this makes in the same shape through the SDK's `addBreadcrumb`.
+export function navigationBreadcrumbsIntegration(addBreadcrumb: (crumb: NavigationBreadcrumb) => void): NavigationBreadcrumbsIntegration {
+  let ready = false;
+  let container: unknown;
+  let recorder: { stop(): void } | undefined;
+  const record = () => {
+    recorder?.stop();
+    recorder = recordNavigations(container, (crumb) => addBreadcrumb({ ...crumb, data: { ...crumb.data } }));
+  };
+  return {
+    name: navigationIntegrationName,
+    setup() {
+      ready = true;
+      if (container !== undefined) record();
+    },
+    registerNavigationContainer(ref) {
+      container = ref;
+      // A container handed over before the client is set up is kept until then.
+      if (ready) record();
     },
   };
 }

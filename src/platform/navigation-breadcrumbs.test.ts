@@ -1,35 +1,9 @@
-import { recordNavigations, type NavigationBreadcrumb } from './navigation-breadcrumbs.web';
-
-// A navigation container as React Navigation's ref exposes it: listeners and the focused route.
-function fakeContainer(first: { key: string; name: string } | undefined) {
-  const listeners = new Map<string, Set<(event?: unknown) => void>>();
-  let current = first;
-  return {
-    ref: {
-      current: {
-        addListener(event: string, listener: (event?: unknown) => void) {
-          const set = listeners.get(event) ?? new Set();
-          set.add(listener);
-          listeners.set(event, set);
-          return () => set.delete(listener);
-        },
-        getCurrentRoute: () => current,
-      },
-    },
-    dispatch(action: { type: string; payload?: unknown }, noop = false) {
-      for (const l of listeners.get('__unsafe_action__') ?? []) l({ data: { action, noop } });
-    },
-    show(route: { key: string; name: string }) {
-      current = route;
-      for (const l of listeners.get('state') ?? []) l();
-    },
-    listenerCount: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
-  };
-}
+import { fakeContainer } from '../test-support/navigation-container';
+import { navigationBreadcrumbsIntegration, recordNavigations, type NavigationBreadcrumb } from './navigation-breadcrumbs';
 
 const settle = () => Promise.resolve();
 
-describe('navigation breadcrumbs before the crash-report SDK', () => {
+describe('navigation breadcrumbs', () => {
   it('records the shown route, each dispatch and each new route, in the SDK tracing shape', async () => {
     const nav = fakeContainer({ key: 'a', name: '/dashboard' });
     const crumbs: NavigationBreadcrumb[] = [];
@@ -71,5 +45,36 @@ describe('navigation breadcrumbs before the crash-report SDK', () => {
     expect(nav.listenerCount()).toBe(0);
     expect(crumbs).toEqual([]);
     expect(() => recordNavigations({ current: null }, (c) => crumbs.push(c)).stop()).not.toThrow();
+  });
+});
+
+describe("the crash-report client's navigation integration", () => {
+  it('keeps a container handed over before set-up, and follows only the newest one', async () => {
+    const crumbs: NavigationBreadcrumb[] = [];
+    const integration = navigationBreadcrumbsIntegration((c) => crumbs.push(c));
+    expect(integration.name).toBe('ReactNavigation');
+    const first = fakeContainer({ key: 'a', name: '/dashboard' });
+    integration.registerNavigationContainer(first.ref);
+    expect(first.listenerCount()).toBe(0);
+
+    integration.setup();
+    expect(crumbs.map((c) => c.message)).toEqual(['Navigation to /dashboard']);
+    expect(first.listenerCount()).toBe(2);
+
+    // A recreated main screen brings a new container; the old one is let go.
+    const second = fakeContainer({ key: 'b', name: '/about' });
+    integration.registerNavigationContainer(second.ref);
+    first.dispatch({ type: 'PUSH', payload: { name: '/chapter' } });
+    second.dispatch({ type: 'NAVIGATE', payload: { name: '/privacy' } });
+    second.show({ key: 'c', name: '/privacy' });
+    await settle();
+    expect(first.listenerCount()).toBe(0);
+    expect(crumbs.map((c) => c.message)).toEqual([
+      'Navigation to /dashboard',
+      'Navigation to /about',
+      'Dispatched NAVIGATE to /privacy',
+      'Navigation to /privacy',
+    ]);
+    expect(crumbs[3]?.data).toEqual({ from: '/about', to: '/privacy' });
   });
 });
