@@ -1,7 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
-
 import { loadAudioPlayerScreen } from '../features/audio';
 
 import { loadAboutScreen, loadPrivacyScreen } from '../features/about';
@@ -16,36 +12,13 @@ import type { ActivityEntry } from '../configuration/records';
 
 import { unnamedRoutes } from '../core/unnamed-routes';
 
+import { lazyScreen } from './lazy-screen';
 import { ScreenFault, screenFaultHookOn } from './screen-fault-hook';
 
 export type { RouteScreen } from '../ui/frame/guarded-screen';
 
 // Every screen sits in its boundary; the end-to-end build can make one fail.
 const guarded = (screen: RouteScreen): RouteScreen => guardedScreen(screen, screenFaultHookOn ? ScreenFault : undefined);
-
-// A screen whose code comes apart from the first screen's: it loads when the screen is first
-// drawn or when `prepareScreenOf` asks for it, whichever is first. A failed load fails the screen
-// inside its boundary, and the next drawing tries again.
-function lazyScreen(load: () => Promise<ComponentType<never>>): { screen: RouteScreen; prepare: () => void } {
-  let loading: Promise<{ default: RouteScreen }> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (Screen) => ({ default: Screen as RouteScreen }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Loaded = lazy(start);
-  function LazyScreen(props: NativeStackScreenProps<ParamListBase>) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return { screen: LazyScreen, prepare: () => void start().catch(() => undefined) };
-}
 
 // The chapter screen's code comes as a finger lands on a tile that opens one, beside its page.
 const webPage = lazyScreen(loadWebPageScreen);
