@@ -23,7 +23,6 @@ import { bundledFontService } from '../platform/fonts';
 import { deviceLocales } from '../platform/device-locales';
 import { createCrashReporter } from '../platform/crash-reports';
 import { lengthenRenderSlices } from '../platform/render-slices';
-import { nextTurn } from '../platform/next-turn';
 
 import { buildAppConfig } from '../configuration/generated/app-config';
 import { readBuildSettings } from '../configuration/build-settings';
@@ -60,7 +59,7 @@ export function main(): void {
   // The ad holders of the process: filled by ad start-up, read by the promotion and the ad views.
   const ads = createAdHolders();
 
-  const start = () => startApp({
+  startApp({
     loadPreferences: () => preferences.load(),
     buildConfig: () => buildAppConfig(readBuildSettings(), bundledFontService),
     crashReporter,
@@ -118,7 +117,4 @@ export function main(): void {
     },
     setUpAnalytics,
   });
-  // The bundle's first run and the start-up are two tasks in the browser: the page's own cover and
-  // notice stay answerable between them.
-  nextTurn(start);
 }
