@@ -125,3 +125,19 @@ export async function buildAll(names, { reuse = false, subject = projectRoot } =
   }
   return builds;
 }
+
+/**
+ * The web export of the app or the fair peer with source maps, in `bench/.out/<side>-web-maps`
+ * (kept with `reuse` when it is there), for the benches that put page time to source files.
+ * @param {string} side
+ * @param {{ reuse?: boolean }} [options]
+ */
+export async function sourceMappedExport(side, { reuse = false } = {}) {
+  if (side !== 'app' && side !== 'peer') throw new Error(`--side is app or peer, got ${side}`);
+  const dir = path.join(outRoot, `${side}-web-maps`);
+  if (!(reuse && existsSync(path.join(dir, 'index.html')))) {
+    if (side === 'app') await exportWeb({ outDir: dir, env: appBenchSettings, sourceMaps: true });
+    else await exportWeb({ projectDir: await preparePeer(), outDir: dir, contentDir: null, sourceMaps: true });
+  }
+  return dir;
+}

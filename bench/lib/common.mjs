@@ -54,3 +54,37 @@ export function sourceState(cwd) {
 
 export const sourceNote = ({ commit, changedFiles }) =>
   commit === null ? 'source commit not recorded' : `app from commit ${commit}${changedFiles ? `, with ${changedFiles} tracked files changed in the working tree` : ', clean working tree'}`;
+
+/**
+ * `runs` cold loads of the page at `url` at a CPU throttle, each by `load(browser, url, rate)`,
+ * after one unthrottled load that warms the disk caches; the browser and the server close after.
+ * @template T
+ * @param {{ url: string, close: () => Promise<void> }} server
+ * @param {number} runs
+ * @param {number} rate
+ * @param {(browser: import('playwright-core').Browser, url: string, rate: number) => Promise<T>} load
+ * @returns {Promise<T[]>}
+ */
+export async function coldLoads(server, runs, rate, load) {
+  const browser = await launchChromium();
+  const loads = [];
+  try {
+    await load(browser, server.url, 1);
+    for (let run = 0; run < runs; run++) loads.push(await load(browser, server.url, rate));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return loads;
+}
+
+/**
+ * The load whose first-screen time `at` is nearest the median of them all.
+ * @template {{ at: number }} T
+ * @param {T[]} loads
+ * @returns {T}
+ */
+export function typicalLoad(loads) {
+  const at = median(loads.map((l) => l.at));
+  return loads.reduce((best, l) => (Math.abs(l.at - at) < Math.abs(best.at - at) ? l : best));
+}

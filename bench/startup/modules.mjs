@@ -9,10 +9,9 @@ import path from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
-import { exportWeb } from '../../scripts/export-web.mjs';
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
-import { appBenchSettings, outRoot, preparePeer } from '../lib/builds.mjs';
-import { launchChromium, median, ms, phone, printTable } from '../lib/common.mjs';
+import { outRoot, sourceMappedExport } from '../lib/builds.mjs';
+import { coldLoads, median, ms, phone, printTable, typicalLoad } from '../lib/common.mjs';
 import { startGzipServer } from '../lib/gzip-server.mjs';
 
 const MARK = 'first-screen-interactive';
@@ -132,29 +131,14 @@ async function main() {
   const rate = Number(options.rate ?? 4);
   const top = Number(options.top ?? 40);
   const side = options.side ?? 'app';
-  if (side !== 'app' && side !== 'peer') throw new Error(`--side is app or peer, got ${side}`);
-  const dir = path.join(outRoot, `${side}-web-maps`);
-  if (!(options.reuse && existsSync(path.join(dir, 'index.html')))) {
-    if (side === 'app') await exportWeb({ outDir: dir, env: appBenchSettings, sourceMaps: true });
-    else await exportWeb({ projectDir: await preparePeer(), outDir: dir, contentDir: null, sourceMaps: true });
-  }
+  const dir = await sourceMappedExport(side, { reuse: Boolean(options.reuse) });
   const locate = fileLocator(dir);
-  const server = await startGzipServer(dir);
-  const browser = await launchChromium();
-  const loads = [];
-  try {
-    await timeLoad(browser, server.url, 1, locate); // warm disk caches
-    for (let run = 0; run < runs; run++) loads.push(await timeLoad(browser, server.url, rate, locate));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const loads = await coldLoads(await startGzipServer(dir), runs, rate, (browser, url, throttle) => timeLoad(browser, url, throttle, locate));
   console.info(
     `\nmodules of the ${side}'s start-up: ${runs} cold loads at ${rate}× CPU; first screen interactive at ${loads.map((l) => ms(l.at)).join(', ')}; ` +
       `${loads.map((l) => l.count).join(', ')} module factories run before it`,
   );
-  const at = median(loads.map((l) => l.at));
-  const typical = loads.reduce((best, l) => (Math.abs(l.at - at) < Math.abs(best.at - at) ? l : best));
+  const typical = typicalLoad(loads);
   console.info('\nfactory self time by long task, in the load nearest the median');
   printTable(['task', 'self time'], [...typical.byTask].map(([task, t]) => [task, ms(t)]));
   const files = [...new Set(loads.flatMap((l) => [...l.byFile.keys()]))];

@@ -8,10 +8,9 @@ import path from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
-import { exportWeb } from '../../scripts/export-web.mjs';
 import { parseArgs, projectRoot } from '../../scripts/lib/process.mjs';
-import { appBenchSettings, outRoot, preparePeer } from '../lib/builds.mjs';
-import { launchChromium, median, ms, phone, printTable } from '../lib/common.mjs';
+import { outRoot, sourceMappedExport } from '../lib/builds.mjs';
+import { coldLoads, median, ms, phone, printTable, typicalLoad } from '../lib/common.mjs';
 import { startGzipServer } from '../lib/gzip-server.mjs';
 
 const MARK = 'first-screen-interactive';
@@ -155,23 +154,9 @@ async function main() {
   const rate = Number(options.rate ?? 4);
   const top = Number(options.top ?? 25);
   const side = options.side ?? 'app';
-  if (side !== 'app' && side !== 'peer') throw new Error(`--side is app or peer, got ${side}`);
-  const dir = path.join(outRoot, `${side}-web-maps`);
-  if (!(options.reuse && existsSync(path.join(dir, 'index.html')))) {
-    if (side === 'app') await exportWeb({ outDir: dir, env: appBenchSettings, sourceMaps: true });
-    else await exportWeb({ projectDir: await preparePeer(), outDir: dir, contentDir: null, sourceMaps: true });
-  }
+  const dir = await sourceMappedExport(side, { reuse: Boolean(options.reuse) });
   const mapOf = sourceMaps(dir);
-  const server = await startGzipServer(dir);
-  const browser = await launchChromium();
-  const loads = [];
-  try {
-    await profileLoad(browser, server.url, 1, mapOf); // warm disk caches
-    for (let run = 0; run < runs; run++) loads.push(await profileLoad(browser, server.url, rate, mapOf));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const loads = await coldLoads(await startGzipServer(dir), runs, rate, (browser, url, throttle) => profileLoad(browser, url, throttle, mapOf));
   const medianOf = (key, name) => median(loads.map((load) => load[key].get(name) ?? 0));
   const table = (key, title) => {
     const names = [...new Set(loads.flatMap((load) => [...load[key].keys()]))];
@@ -185,8 +170,7 @@ async function main() {
     console.info(`  long tasks: ${load.longTasks.map((t) => `${ms(t.start)}+${ms(t.duration)}`).join(', ')}`);
   }
   // What ran in each long task of the load nearest the median time.
-  const at = median(loads.map((l) => l.at));
-  const typical = loads.reduce((best, l) => (Math.abs(l.at - at) < Math.abs(best.at - at) ? l : best));
+  const typical = typicalLoad(loads);
   typical.longTasks.forEach((task, i) => {
     const parts = [...typical.byTask[i]].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.info(`  task at ${ms(task.start)} (${ms(task.duration)}): ${parts.map(([g, t]) => `${g} ${ms(t)}`).join(', ')}`);
