@@ -100,3 +100,15 @@ test("a finger on a chapter's tile starts the chapter screen's code coming with 
   await expect(page).toHaveURL(new RegExp(`${chapterRoute(1)}$`));
   await expect(visibleScreen(page).getByRole('button', { name: 'Contents' })).toBeVisible();
 });
+
+// Chromium compiles a script's functions as it streams in when the script starts with this,
+// rather than on the page's main thread when each is first called (scripts/lib/compile-hints.mjs).
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+test('the first screen’s scripts ask to be compiled as they stream in, and still start the app', async ({ page }) => {
+  await page.goto(mainDashboard);
+  await expect(visibleScreen(page).getByRole('button', { name: playerTitle }).first()).toBeVisible();
+  const startup = await page.locator('link[rel="preload"][as="script"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(startup.map((href) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(href)?.[1])).toEqual(['__expo-metro-runtime', '__common', 'index']);
+  for (const href of startup) expect((await (await page.request.get(href)).text()).split('\n', 1)[0]).toBe(EAGER_COMPILE_HINT);
+});

@@ -8,7 +8,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { readAppConfiguration } from './lib/app-configuration.mjs';
-import { withAppShell } from './lib/app-shell.mjs';
+import { startupScripts, withAppShell } from './lib/app-shell.mjs';
+import { hintEagerCompile } from './lib/compile-hints.mjs';
 import { makeOffline } from './lib/offline-web.mjs';
 import { pictureRule, shipPictures } from './lib/packaged-pictures.mjs';
 import { isMain, parseArgs, projectRoot, run } from './lib/process.mjs';
@@ -76,6 +77,13 @@ async function cacheDirFor(root, env) {
   return { dir, config: JSON.parse(config) };
 }
 
+/** A path the export's own index.html names, which must lie inside the export. */
+function insideExport(out, relative) {
+  const file = path.resolve(out, relative);
+  if (path.relative(out, file).startsWith('..')) throw new Error(`index.html names a script outside the export: ${relative}`);
+  return file;
+}
+
 function listFiles(dir, prefix = '') {
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -140,7 +148,10 @@ export async function exportWeb({ outDir = 'dist', projectDir = projectRoot, env
     const indexFile = path.join(out, 'index.html');
     const config = readAppConfiguration(root);
     const first = { ...config, artwork: pictureRule(root)(config.artwork) };
-    writeFileSync(indexFile, withAppShell(readFileSync(indexFile, 'utf8'), first));
+    const html = readFileSync(indexFile, 'utf8');
+    const hinted = startupScripts(html).filter((script) => hintEagerCompile(insideExport(out, script)));
+    console.info(`export-web: ${hinted.length} start-up scripts ask to be compiled as they stream in`);
+    writeFileSync(indexFile, withAppShell(html, first));
     console.info('export-web: index.html draws the first screen\'s cover until the app is up');
   }
 

@@ -8,6 +8,17 @@ export const SHELL_ID = 'app-shell';
 export const NOTICE_ID = 'app-shell-notice';
 const SCRIPTS_LATEST_MS = 2000;
 
+// How Expo's export writes the scripts that start the app.
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The scripts an exported index.html starts the app with, as paths under the export.
+ * @param {string} html
+ */
+export function startupScripts(html) {
+  return [...html.matchAll(DEFERRED_SCRIPT)].map((match) => decodeURIComponent(match[1].replace(/^\/+/, '')));
+}
+
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The picture's address as the app asks for it: each path segment encoded. */
@@ -49,7 +60,7 @@ export function withAppShell(html, { artwork, firstRoute, firstBackgroundColor, 
   // its own to draw, or drawing nothing (in the background), runs them at once; and a cover that
   // never draws holds them no longer than SCRIPTS_LATEST_MS.
   const scripts = [];
-  html = html.replace(/<script src="([^"]+)" defer><\/script>/g, (_, src) => {
+  html = html.replace(DEFERRED_SCRIPT, (_, src) => {
     scripts.push(src);
     return '';
   });
