@@ -105,7 +105,7 @@ test("a finger on a chapter's tile starts the chapter screen's code coming with 
 // rather than on the page's main thread when each is first called (scripts/lib/compile-hints.mjs).
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-test('the first screen’s scripts ask to be compiled as they stream in, and still start the app', async ({ page }) => {
+test("the first screen's scripts ask to be compiled as they stream in, and still start the app", async ({ page }) => {
   await page.goto(mainDashboard);
   await expect(visibleScreen(page).getByRole('button', { name: playerTitle }).first()).toBeVisible();
   const startup = await page.locator('link[rel="preload"][as="script"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
