@@ -1,22 +1,12 @@
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
+
+import { callInNode, moduleUrl } from './module-call';
 
 type First = { artwork: string; firstRoute: string; firstBackgroundColor: string; notice?: object };
 
-// Jest runs CommonJS; the export scripts are ES modules, so each call runs in its own Node.
-function withAppShell(html: string, first: First): string {
-  const moduleUrl = pathToFileURL(path.join(__dirname, 'app-shell.mjs')).href;
-  const code = `const { withAppShell } = await import(${JSON.stringify(moduleUrl)});
-    const [html, first] = JSON.parse(process.argv[1]);
-    try { process.stdout.write(JSON.stringify({ html: withAppShell(html, first) })); }
-    catch (error) { process.stdout.write(JSON.stringify({ error: error.message })); }`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code, JSON.stringify([html, first])], { encoding: 'utf8' });
-  const result = JSON.parse(run.stdout) as { html?: string; error?: string };
-  if (result.error !== undefined) throw new Error(result.error);
-  return result.html ?? '';
-}
+const withAppShell = (html: string, first: First): string =>
+  callInNode<string>(`const { withAppShell } = await import(${moduleUrl(path.join(__dirname, 'app-shell.mjs'))});`, 'return withAppShell(...input)', [html, first]);
 
 const page = '<!DOCTYPE html><html><head><title>t</title>\n  </head>\n  <body>\n    <div id="root"></div></body></html>';
 const first = { artwork: 'downloaded_assets/dash 1/cover&1.jpg', firstRoute: '/dashboard_1', firstBackgroundColor: '#f5f1ee' };

@@ -4,7 +4,7 @@
 // they ask. Chromium reads the comment from version 136 on; other engines take it for a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Puts the hint on the first line of `file`, once. Its source map beside it, when there is one,
@@ -25,7 +25,7 @@ export function hintEagerCompile(file) {
 }
 
 /** A source map for the same code one line further down: each ';' of the mappings ends a line. */
-export function shiftedMap(map) {
+function shiftedMap(map) {
   if (typeof map.mappings === 'string') return { ...map, mappings: `;${map.mappings}` };
   if (Array.isArray(map.sections)) {
     return { ...map, sections: map.sections.map((section) => ({ ...section, offset: { ...section.offset, line: section.offset.line + 1 } })) };

@@ -1,26 +1,16 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { addMapping, GenMapping, toEncodedMap } from '@jridgewell/gen-mapping';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
+import { callInNode, moduleUrl } from './module-call';
+
 const HINT = '//# allFunctionsCalledOnLoad';
 
-// Jest runs CommonJS; the export scripts are ES modules, so each call runs in its own Node.
-function hint(file: string): boolean {
-  const moduleUrl = pathToFileURL(path.join(__dirname, 'compile-hints.mjs')).href;
-  const code = `const { hintEagerCompile } = await import(${JSON.stringify(moduleUrl)});
-    try { process.stdout.write(JSON.stringify({ value: hintEagerCompile(process.argv[1]) })); }
-    catch (error) { process.stdout.write(JSON.stringify({ error: error.message })); }`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code, file], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(run.stderr);
-  const result = JSON.parse(run.stdout) as { value?: boolean; error?: string };
-  if (result.error !== undefined) throw new Error(result.error);
-  return result.value as boolean;
-}
+const hint = (file: string): boolean =>
+  callInNode<boolean>(`const { hintEagerCompile } = await import(${moduleUrl(path.join(__dirname, 'compile-hints.mjs'))});`, 'return hintEagerCompile(input)', file);
 
 const code = 'var a=1;\nfunction b(){return a}\n//# sourceMappingURL=index.js.map\n';
 

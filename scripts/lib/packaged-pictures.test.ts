@@ -1,26 +1,17 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-// Jest runs CommonJS; the export scripts are ES modules, so each call runs in its own Node.
-function callPictures<T>(body: string, input: unknown): T {
-  const moduleUrl = pathToFileURL(path.join(__dirname, 'packaged-pictures.mjs')).href;
-  const code = `const pictures = await import(${JSON.stringify(moduleUrl)});
-    const { default: sharp } = await import('sharp');
-    const input = JSON.parse(process.argv[1]);
-    try { process.stdout.write(JSON.stringify({ value: await (async () => { ${body} })() })); }
-    catch (error) { process.stdout.write(JSON.stringify({ error: error.message })); }`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code, JSON.stringify(input)], {
-    encoding: 'utf8',
-    cwd: path.join(__dirname, '..', '..'),
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  const result = JSON.parse(run.stdout) as { value?: T; error?: string };
-  if (result.error !== undefined) throw new Error(result.error);
-  return result.value as T;
-}
+import { callInNode, moduleUrl } from './module-call';
+
+const callPictures = <T>(body: string, input: unknown): T =>
+  callInNode<T>(
+    `const pictures = await import(${moduleUrl(path.join(__dirname, 'packaged-pictures.mjs'))});
+    const { default: sharp } = await import('sharp');`,
+    body,
+    input,
+    { cwd: path.join(__dirname, '..', '..') },
+  );
 
 // The rule the app's image views ask by (src/platform/packaged-path.ts).
 const SHIPPED_PATH = 'pictures.pictureRule(process.cwd())';

@@ -1,25 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+
+import { callInNode, moduleUrl } from './module-call';
 
 type Drawn = { file: string; size: number; purpose: string };
 type Cut = { left: number; top: number; width: number; height: number };
 
-// Jest runs CommonJS; the export scripts are ES modules, so each call runs in its own Node.
-function callIcons<T>(body: string, input: unknown): T {
-  const moduleUrl = pathToFileURL(path.join(__dirname, 'web-icons.mjs')).href;
-  const code = `const icons = await import(${JSON.stringify(moduleUrl)});
-    const input = JSON.parse(process.argv[1]);
-    try { process.stdout.write(JSON.stringify({ value: await (async () => { ${body} })() })); }
-    catch (error) { process.stdout.write(JSON.stringify({ error: error.message })); }`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code, JSON.stringify(input)], { encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(run.stderr);
-  const result = JSON.parse(run.stdout) as { value?: T; error?: string };
-  if (result.error !== undefined) throw new Error(result.error);
-  return result.value as T;
-}
+const callIcons = <T>(body: string, input: unknown): T =>
+  callInNode<T>(`const icons = await import(${moduleUrl(path.join(__dirname, 'web-icons.mjs'))});`, body, input);
 
 const artwork = path.join(__dirname, '..', '..', 'content', 'downloaded_assets', 'dashboard_1640346960_f4ac78d67c', 'file_1640346990308.jpg');
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
